@@ -1,0 +1,112 @@
+// Renders the logo images of both builds from SVG with the browser used by the browser tests.
+// Run: node scripts/make_logos.mjs (needs chromium on PATH or CHROMIUM_PATH).
+import { readFileSync, writeFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { chromium } from 'playwright-core';
+
+import { findChromium } from './find_chromium.mjs';
+
+const font = (w) =>
+  `data:font/ttf;base64,${readFileSync(resolve(`node_modules/@expo-google-fonts/ubuntu/${w}/Ubuntu_${w}.ttf`)).toString('base64')}`;
+
+const radiator = (fill, bg) => `
+  <rect x="0" y="0" width="200" height="200" rx="44" fill="${fill}"/>
+  <g fill="${bg}">
+    <rect x="46" y="62" width="22" height="96" rx="11"/>
+    <rect x="89" y="62" width="22" height="96" rx="11"/>
+    <rect x="132" y="62" width="22" height="96" rx="11"/>
+    <path d="M44 44 q14 -14 28 0 t28 0 t28 0 t28 0" stroke="${bg}" stroke-width="10" fill="none" stroke-linecap="round"/>
+  </g>`;
+
+const drop = (fill, bg) => `
+  <circle cx="100" cy="100" r="100" fill="${fill}"/>
+  <path d="M100 38 C 72 82 62 100 62 122 a38 38 0 0 0 76 0 C138 100 128 82 100 38 Z" fill="${bg}"/>
+  <path d="M86 126 a16 16 0 0 0 16 16" stroke="${fill}" stroke-width="8" fill="none" stroke-linecap="round"/>`;
+
+const leaf = (fill, bg) => `
+  <rect x="0" y="0" width="200" height="200" rx="100" fill="${fill}"/>
+  <path d="M48 148 C 48 84 92 50 156 48 C 154 114 118 150 56 150 Z" fill="${bg}"/>
+  <path d="M60 140 C 86 112 110 92 140 66" stroke="${fill}" stroke-width="8" fill="none" stroke-linecap="round"/>`;
+
+function lockup({ w, h, mark, title, subtitle, color, sub }) {
+  const size = h * 0.78;
+  const y = (h - size) / 2;
+  const tx = y + size + h * 0.12;
+  const room = w - tx - h * 0.08;
+  const titleSize = Math.min(h * (subtitle ? 0.4 : 0.5), room / (0.7 * title.length));
+  const subSize = subtitle ? Math.min(h * 0.13, room / (0.5 * subtitle.length)) : 0;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">
+    <g transform="translate(${y} ${y}) scale(${size / 200})">${mark}</g>
+    <text x="${tx}" y="${subtitle ? h * 0.56 : h * 0.66}" font-family="UbuntuBold" font-size="${titleSize}" fill="${color}">${title}</text>
+    ${subtitle ? `<text x="${tx + 4}" y="${h * 0.8}" font-family="UbuntuRegular" font-size="${subSize}" fill="${sub}">${subtitle}</text>` : ''}
+  </svg>`;
+}
+
+const GREEN = '#008540';
+const DARK = '#076b3b';
+const LIME = '#c5d800';
+const BLUE = '#2196f3';
+const NAVY = '#0d47a1';
+
+const images = {
+  'assets/img/vantora/logo-home.png': lockup({
+    w: 1000,
+    h: 400,
+    mark: radiator(GREEN, '#fff'),
+    title: 'Abitra',
+    subtitle: 'il calore di casa, chiaro',
+    color: DARK,
+    sub: GREEN,
+  }),
+  'assets/img/vantora/logo-appbar.png': lockup({
+    w: 360,
+    h: 120,
+    mark: radiator(GREEN, '#fff'),
+    title: 'Abitra',
+    color: DARK,
+  }),
+  'assets/img/vantora/logo-azienda.png': lockup({
+    w: 1000,
+    h: 400,
+    mark: leaf(LIME, GREEN),
+    title: 'VANTORA',
+    subtitle: 'servizi di contabilizzazione',
+    color: GREEN,
+    sub: DARK,
+  }),
+  'assets/img/orvel/logo-home.png': lockup({
+    w: 1000,
+    h: 400,
+    mark: drop(BLUE, '#fff'),
+    title: 'ORVEL',
+    subtitle: 'consumi sotto controllo',
+    color: NAVY,
+    sub: BLUE,
+  }),
+  'assets/img/orvel/logo-azienda.png': lockup({
+    w: 1000,
+    h: 400,
+    mark: drop(NAVY, '#fff'),
+    title: 'ORVEL',
+    subtitle: 'gestione calore',
+    color: BLUE,
+    sub: NAVY,
+  }),
+  'assets/img/vantora/icon.png': `<svg xmlns="http://www.w3.org/2000/svg" width="1024" height="1024" viewBox="0 0 200 200"><rect width="200" height="200" fill="#fff"/><g transform="translate(20 20) scale(0.8)">${radiator(GREEN, '#fff')}</g></svg>`,
+  'assets/img/orvel/icon.png': `<svg xmlns="http://www.w3.org/2000/svg" width="1024" height="1024" viewBox="0 0 200 200"><rect width="200" height="200" fill="#fff"/><g transform="translate(20 20) scale(0.8)">${drop(BLUE, '#fff')}</g></svg>`,
+};
+
+const browser = await chromium.launch({ executablePath: findChromium() });
+const page = await browser.newPage();
+for (const [file, svg] of Object.entries(images)) {
+  const [, w, h] = /width="(\d+)" height="(\d+)"/.exec(svg);
+  await page.setViewportSize({ width: +w, height: +h });
+  await page.setContent(`<style>
+    @font-face { font-family: UbuntuBold; src: url(${font('700Bold')}); }
+    @font-face { font-family: UbuntuRegular; src: url(${font('400Regular')}); }
+    html, body { margin: 0; background: transparent; }</style>${svg}`);
+  await page.evaluate(() => document.fonts.ready);
+  writeFileSync(file, await page.screenshot({ omitBackground: true }));
+  console.log('wrote', file);
+}
+await browser.close();

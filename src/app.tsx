@@ -1,0 +1,89 @@
+import { Ubuntu_400Regular, Ubuntu_500Medium, Ubuntu_700Bold } from '@expo-google-fonts/ubuntu';
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { useFonts } from 'expo-font';
+import { useEffect, useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppNavigator } from './app_navigator';
+import { MessageBarHost } from './component/widget/message_bar';
+import { LoadingWidget } from './component/widget/loading_widget';
+import { PaperIcon } from './component/widget/paper_icon';
+import { UBUNTU } from './flavor/app_theme';
+import { appTitle, themeData } from './flavors_functions';
+import { NavigationService } from './service/navigation_service';
+import { SecureStorage } from './utils/secure_storage';
+
+export interface AppState {
+  readonly loading: boolean;
+  readonly loggedIn: boolean;
+}
+
+/** Reads both tokens, one after the other; logged in exactly when both are non-empty. */
+export async function checkToken(): Promise<AppState> {
+  try {
+    const auth = (await SecureStorage.getAuthToken()) ?? '';
+    const refresh = (await SecureStorage.getRefreshToken()) ?? '';
+    return { loading: false, loggedIn: auth !== '' && refresh !== '' };
+  } catch {
+    // A store that cannot be read is treated as holding no session.
+    return { loading: false, loggedIn: false };
+  }
+}
+
+const navigatorKey = NavigationService.instance.navigatorKey;
+
+const FONTS = {
+  [UBUNTU.regular]: Ubuntu_400Regular,
+  [UBUNTU.medium]: Ubuntu_500Medium,
+  [UBUNTU.bold]: Ubuntu_700Bold,
+};
+
+/** The root view: the loading view until the tokens are read, then the main page or the login screen. */
+export function App() {
+  const [state, setState] = useState<AppState>({ loading: true, loggedIn: false });
+  const [fontsLoaded, fontError] = useFonts(FONTS);
+  // Browsers draw with a fallback font until Ubuntu arrives; devices load it from the bundle at once.
+  const fontsReady = fontsLoaded || fontError !== null || Platform.OS === 'web';
+
+  useEffect(() => {
+    let live = true;
+    void checkToken().then((next) => live && setState(next));
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const theme = themeData();
+  const navigationTheme: Theme = {
+    ...DefaultTheme,
+    colors: { ...DefaultTheme.colors, background: theme.app.pageBackground, primary: theme.colors.primary },
+  };
+
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <PaperProvider theme={theme} settings={{ icon: PaperIcon }}>
+          <View style={styles.root}>
+            {state.loading || !fontsReady ? (
+              <LoadingWidget useLoginTheme={false} />
+            ) : (
+              <NavigationContainer
+                ref={navigatorKey}
+                theme={navigationTheme}
+                documentTitle={{ formatter: () => appTitle() }}
+              >
+                <AppNavigator initialRouteName={state.loggedIn ? 'MainPage' : 'LoginPage'} />
+              </NavigationContainer>
+            )}
+            <MessageBarHost />
+          </View>
+        </PaperProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -1,0 +1,31 @@
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, PaperProvider, useTheme } from 'react-native-paper';
+
+import type { AppTheme } from '../../flavor/app_theme';
+import { loginThemeData } from '../../flavors_functions';
+
+function Spinner() {
+  const theme = useTheme<AppTheme>();
+  return (
+    <View
+      style={[styles.page, { backgroundColor: theme.app.pageBackground }]}
+      accessibilityLabel="Caricamento in corso"
+    >
+      <ActivityIndicator size={36} color={theme.colors.primary} accessibilityLabel="Caricamento in corso" />
+    </View>
+  );
+}
+
+/** A whole page that shows that something is loading; in the account screens' theme when asked. */
+export function LoadingWidget({ useLoginTheme }: { useLoginTheme: boolean }) {
+  if (!useLoginTheme) return <Spinner />;
+  return (
+    <PaperProvider theme={loginThemeData()}>
+      <Spinner />
+    </PaperProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

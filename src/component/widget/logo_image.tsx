@@ -1,0 +1,29 @@
+import { Image, type StyleProp, View, type ViewStyle } from 'react-native';
+
+import { assetAspectRatio, assetImage } from '../../utils/asset_images';
+
+/** A logo by asset name, centred and scaled to the width it is given. Nothing when the name has no image. */
+export function LogoImage({
+  asset,
+  label,
+  style,
+}: {
+  asset: string;
+  label: string;
+  style?: StyleProp<ViewStyle>;
+}) {
+  const source = assetImage(asset);
+  return (
+    <View style={[{ alignItems: 'center' }, style]} testID={`logo:${asset}`}>
+      {source ? (
+        <Image
+          source={source}
+          resizeMode="contain"
+          accessibilityRole="image"
+          accessibilityLabel={label}
+          style={{ width: '100%', aspectRatio: assetAspectRatio(asset) }}
+        />
+      ) : null}
+    </View>
+  );
+}

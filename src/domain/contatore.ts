@@ -1,0 +1,2 @@
+// Placeholder until the domain records are built.
+export class Contatore {}

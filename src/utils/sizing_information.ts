@@ -1,0 +1,60 @@
+export enum DeviceScreenType {
+  phone = 'phone',
+  tablet = 'tablet',
+}
+
+export type Orientation = 'portrait' | 'landscape';
+
+export interface ScreenSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+export interface SizingInformation {
+  readonly orientation: Orientation;
+  readonly deviceScreenType: DeviceScreenType;
+  readonly screenSize: ScreenSize;
+  /** Margin that a page leaves on its left and on its right. */
+  readonly pageHorizontalMargin: number;
+  /** Margin on the left and right of each pane of the side-by-side layouts. */
+  readonly innerMargin: number;
+}
+
+/** A tablet when the shorter side is over 600 logical pixels; 600 itself is a phone. */
+export function getDeviceType(screen: ScreenSize): DeviceScreenType {
+  return Math.min(screen.width, screen.height) > 600 ? DeviceScreenType.tablet : DeviceScreenType.phone;
+}
+
+function orientationOf(screen: ScreenSize): Orientation {
+  return screen.width > screen.height ? 'landscape' : 'portrait';
+}
+
+const PAGE_MARGIN: Record<DeviceScreenType, Record<Orientation, number>> = {
+  phone: { portrait: 0, landscape: 0.1 },
+  tablet: { portrait: 0.2, landscape: 0.3 },
+};
+
+const INNER_MARGIN: Record<DeviceScreenType, Record<Orientation, number>> = {
+  phone: { portrait: 0, landscape: 0.01 },
+  tablet: { portrait: 0.02, landscape: 0.05 },
+};
+
+export function getPageHorizontalMargin(screen: ScreenSize, deviceScreenType: DeviceScreenType): number {
+  return PAGE_MARGIN[deviceScreenType][orientationOf(screen)] * screen.width;
+}
+
+/** Sizing of a view on the given screen, whose own width may be narrower than the screen. */
+export function getSizingInformation(
+  screen: ScreenSize,
+  availableWidth: number = screen.width,
+): SizingInformation {
+  const orientation = orientationOf(screen);
+  const deviceScreenType = getDeviceType(screen);
+  return {
+    orientation,
+    deviceScreenType,
+    screenSize: { width: screen.width, height: screen.height },
+    pageHorizontalMargin: getPageHorizontalMargin(screen, deviceScreenType),
+    innerMargin: INNER_MARGIN[deviceScreenType][orientation] * availableWidth,
+  };
+}
