@@ -32,7 +32,7 @@ async function waitUntilUp(url: string, child: ChildProcess): Promise<void> {
 export const test = base.extend<{ backend: Backend }, { workerBackend: Backend }>({
   workerBackend: [
     async ({}, use, workerInfo) => {
-      const port = 9100 + workerInfo.workerIndex;
+      const port = Number(process.env.E2E_PORT_BASE ?? 9100) + workerInfo.workerIndex;
       const dataDir = mkdtempSync(join(tmpdir(), 'abitra-e2e-'));
       const child = spawn('npx', ['tsx', 'server/main.ts', '--test-mode'], {
         env: {
