@@ -7,11 +7,8 @@ import { loginThemeData } from '../../flavors_functions';
 function Spinner() {
   const theme = useTheme<AppTheme>();
   return (
-    <View
-      style={[styles.page, { backgroundColor: theme.app.pageBackground }]}
-      accessibilityLabel="Caricamento in corso"
-    >
-      <ActivityIndicator size={36} color={theme.colors.primary} accessibilityLabel="Caricamento in corso" />
+    <View style={[styles.page, { backgroundColor: theme.app.pageBackground }]}>
+      <ActivityIndicator size={40} color={theme.colors.primary} accessibilityLabel="Caricamento in corso" />
     </View>
   );
 }

@@ -1,0 +1,35 @@
+import { expect, saveScreenshot, test, useViewport } from './support/fixtures';
+import type { ViewportName } from './support/viewports';
+
+const VIEWPORTS: ViewportName[] = ['phonePortrait', 'tabletLandscape'];
+
+for (const viewport of VIEWPORTS) {
+  test(`a fresh profile opens on the loading view, then the login screen (${viewport})`, async ({
+    page,
+    backend,
+  }) => {
+    await useViewport(page, viewport);
+    // Hold the token store's database back for a moment so that the loading view can be seen.
+    await page.addInitScript(() => {
+      const open = indexedDB.open.bind(indexedDB);
+      indexedDB.open = (...args: Parameters<IDBFactory['open']>) => {
+        const request = open(...args);
+        const realAdd = request.addEventListener.bind(request);
+        let handler: ((e: Event) => void) | null = null;
+        Object.defineProperty(request, 'onsuccess', {
+          set(fn: (e: Event) => void) {
+            handler = fn;
+          },
+          get: () => handler,
+        });
+        realAdd('success', (e: Event) => setTimeout(() => handler?.call(request, e), 1500));
+        return request;
+      };
+    });
+    await page.goto(backend.url);
+    await expect(page.getByRole('progressbar')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Accedi' })).toBeVisible();
+    await expect(page).toHaveTitle('Abitra');
+    await saveScreenshot(page, 'login', viewport);
+  });
+}

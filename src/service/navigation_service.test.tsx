@@ -1,0 +1,66 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { NavigationService } from './navigation_service';
+import { loginRoute, mainRoute, recoverRoute, signUp1Route, signUp2Route } from './routes';
+
+const Stack = createStackNavigator();
+const navigatorKey = NavigationService.instance.navigatorKey;
+const Page = ({ route }: { route: { name: string } }) => <Text>{route.name}</Text>;
+
+function TestNavigator() {
+  return (
+    <NavigationContainer ref={navigatorKey}>
+      <Stack.Navigator initialRouteName="LoginPage" screenOptions={{ animation: 'none' }}>
+        {['LoginPage', 'MainPage', 'RecoverPage', 'SignUp1Page', 'SignUp2Page'].map((name) => (
+          <Stack.Screen key={name} name={name} component={Page} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+const nav = NavigationService.instance;
+const stack = () => nav.navigatorKey.getRootState()?.routes ?? [];
+
+describe('NavigationService', () => {
+  it('is one instance', () => {
+    expect(NavigationService.instance).toBe(nav);
+  });
+
+  it('does nothing before the navigator exists', async () => {
+    await expect(nav.navigateToScreen(mainRoute(''), true)).resolves.toBeUndefined();
+    await expect(nav.replaceScreen(mainRoute(''))).resolves.toBeUndefined();
+    await expect(nav.replaceScreenAndRemoveAll(mainRoute(''))).resolves.toBeUndefined();
+    expect(() => nav.goBack()).not.toThrow();
+  });
+
+  it('pushes, replaces, clears and pops', async () => {
+    render(<TestNavigator />);
+    await act(() => nav.navigateToScreen(signUp1Route(), true));
+    expect(stack().map((r) => r.name)).toEqual(['LoginPage', 'SignUp1Page']);
+    expect(stack()[1]?.params).toMatchObject({ __transition: 'forward' });
+
+    await act(() => nav.replaceScreen(signUp2Route('1234/567890/1234', '5678')));
+    expect(stack().map((r) => r.name)).toEqual(['LoginPage', 'SignUp2Page']);
+    expect(stack()[1]?.params).toMatchObject({ campo1: '1234/567890/1234', campo2: '5678' });
+
+    await act(() => nav.navigateToScreen(recoverRoute()));
+    expect(stack()[2]?.params).toMatchObject({ __transition: 'standard' });
+    act(() => nav.goBack());
+    expect(stack()).toHaveLength(2);
+
+    await act(() => nav.replaceScreenAndRemoveAll(mainRoute('Benvenuto')));
+    expect(stack().map((r) => r.name)).toEqual(['MainPage']);
+    expect(stack()[0]?.params).toMatchObject({ initMessage: 'Benvenuto', __transition: 'logout' });
+    expect(nav.navigatorKey.canGoBack()).toBe(false);
+    act(() => nav.goBack());
+    expect(stack()).toHaveLength(1);
+
+    await act(() => nav.replaceScreenAndRemoveAll(loginRoute()));
+    expect(stack().map((r) => r.name)).toEqual(['LoginPage']);
+    expect(await screen.findAllByText('LoginPage')).not.toHaveLength(0);
+  });
+});
