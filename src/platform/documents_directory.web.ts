@@ -1,0 +1,98 @@
+/**
+ * The browser's Origin Private File System stands in for the documents directory. Paths are
+ * "/folder/name" under its root.
+ */
+
+async function root(): Promise<FileSystemDirectoryHandle> {
+  return navigator.storage.getDirectory();
+}
+
+function split(path: string): { folder: string; name: string } {
+  const parts = path.split('/').filter((p) => p !== '');
+  if (parts.length !== 2) throw new Error(`not a document path: ${path}`);
+  return { folder: parts[0] as string, name: parts[1] as string };
+}
+
+async function folderHandle(folder: string, create = false): Promise<FileSystemDirectoryHandle> {
+  return (await root()).getDirectoryHandle(folder, { create });
+}
+
+async function fileHandle(path: string, create = false): Promise<FileSystemFileHandle> {
+  const { folder, name } = split(path);
+  return (await folderHandle(folder)).getFileHandle(name, { create });
+}
+
+function isNotFound(e: unknown): boolean {
+  return e instanceof Error && (e.name === 'NotFoundError' || e.name === 'TypeMismatchError');
+}
+
+type MovableHandle = FileSystemFileHandle & {
+  move?(destination: FileSystemDirectoryHandle, newName: string): Promise<void>;
+};
+
+async function write(handle: FileSystemFileHandle, data: Uint8Array | Blob): Promise<void> {
+  // The writable stream commits only on close, so an existing file is never left half written.
+  const writable = await handle.createWritable();
+  try {
+    await writable.write(data as FileSystemWriteChunkType);
+    await writable.close();
+  } catch (e) {
+    await writable.abort().catch(() => undefined);
+    throw e;
+  }
+}
+
+async function remove(path: string): Promise<void> {
+  const { folder, name } = split(path);
+  try {
+    await (await folderHandle(folder)).removeEntry(name);
+  } catch (e) {
+    if (!isNotFound(e)) throw e;
+  }
+}
+
+export const documentsDirectory = {
+  async ensureFolder(name: string): Promise<string> {
+    await folderHandle(name, true);
+    return '/' + name;
+  },
+
+  async writeFile(path: string, bytes: Uint8Array): Promise<void> {
+    await write(await fileHandle(path, true), bytes);
+  },
+
+  /** Moves a file over another in the same folder, replacing it. */
+  async moveFile(from: string, to: string): Promise<void> {
+    const source = (await fileHandle(from)) as MovableHandle;
+    const target = split(to);
+    if (typeof source.move === 'function') {
+      const folder = await folderHandle(target.folder);
+      try {
+        await source.move(folder, target.name);
+      } catch {
+        await remove(to);
+        await source.move(folder, target.name);
+      }
+      return;
+    }
+    await write(await fileHandle(to, true), await source.getFile());
+    await remove(from);
+  },
+
+  deleteFile: remove,
+
+  async exists(path: string): Promise<boolean> {
+    try {
+      await fileHandle(path);
+      return true;
+    } catch (e) {
+      if (isNotFound(e)) return false;
+      throw e;
+    }
+  },
+
+  async readBytes(path: string): Promise<Uint8Array> {
+    const file = await (await fileHandle(path)).getFile();
+    return new Uint8Array(await file.arrayBuffer());
+  },
+};

@@ -1,0 +1,35 @@
+import { documentsDirectory } from '../../platform/documents_directory';
+
+/** Folder of the documents directory that holds the downloaded documents. */
+export const DOCUMENTS_FOLDER = 'documentazione';
+
+/**
+ * The local name of a document: what follows the last "/" of the name the back end gave. Names that
+ * would leave the folder or cannot be stored ("", ".", "..", a backslash, a NUL) are refused.
+ */
+export function allegatoFileName(filename: string): string {
+  const name = filename.slice(filename.lastIndexOf('/') + 1);
+  if (name === '' || name === '.' || name === '..' || name.includes('\\') || name.includes('\0')) {
+    throw new Error(`unusable file name: ${JSON.stringify(filename)}`);
+  }
+  return name;
+}
+
+let tempCounter = 0;
+
+/**
+ * Stores the bytes at `path` (in `folder`) through a temporary file moved over the target only once
+ * fully written: a failed download never damages a copy stored earlier, and two downloads of the same
+ * name never mix their bytes (the last to finish wins).
+ */
+export async function storeAllegato(folder: string, path: string, bytes: Uint8Array): Promise<void> {
+  tempCounter += 1;
+  const temp = `${folder}/.download-${Date.now().toString(36)}-${tempCounter}.part`;
+  try {
+    await documentsDirectory.writeFile(temp, bytes);
+    await documentsDirectory.moveFile(temp, path);
+  } catch (e) {
+    await documentsDirectory.deleteFile(temp).catch(() => undefined);
+    throw e;
+  }
+}

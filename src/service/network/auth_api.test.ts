@@ -1,0 +1,170 @@
+/**
+ * @jest-environment ./src/service/network/testing/node_fetch_environment.js
+ */
+import { ResponseLogin } from '../../domain/response/response_login';
+import { SecureStorage } from '../../utils/secure_storage';
+import { AuthApi } from './auth_api';
+import { setDefaultTimeoutsForTests } from './http_client';
+import { CONNECTION_ERROR } from './service_failure';
+import { failureOf } from './testing/failure_of';
+import { LocalServer, type Reply } from './testing/local_server';
+import { memoryStore } from './testing/memory_key_value_store';
+
+jest.mock('../../platform/key_value_store', () => jest.requireActual('./testing/memory_key_value_store'));
+jest.mock('../../platform/http_fetch', () => jest.requireActual('./testing/node_fetch'));
+let mockBaseUrl = '';
+jest.mock('../../flavors_functions', () => ({
+  ...jest.requireActual('../../flavors_functions'),
+  baseUrl: () => mockBaseUrl,
+}));
+
+const server = new LocalServer();
+beforeAll(async () => {
+  await server.start();
+  mockBaseUrl = server.url + '/APP';
+  setDefaultTimeoutsForTests({ connectMs: 300, receiveMs: 300 });
+});
+afterAll(async () => {
+  setDefaultTimeoutsForTests();
+  await server.stop();
+});
+beforeEach(() => {
+  server.reset();
+  memoryStore.clear();
+});
+
+const login = () => AuthApi.login('mario.rossi@example.com', 'Calore2024!');
+
+describe('the status rules of an authentication call', () => {
+  const refusal = { error: true, message: 'Credenziali non valide' };
+
+  it.each<[string, Reply, Partial<ResponseLogin>]>([
+    ['a 200 reply {}', { json: {} }, new ResponseLogin()],
+    [
+      'a full 200 reply',
+      {
+        json: {
+          error: false,
+          message: null,
+          accessToken: 'A',
+          refreshToken: 'R',
+          changePassword: true,
+          passRecoveryToken: 'P',
+          extra: [1, 2],
+        },
+      },
+      {
+        error: false,
+        message: '',
+        accessToken: 'A',
+        refreshToken: 'R',
+        changePassword: true,
+        passRecoveryToken: 'P',
+      },
+    ],
+    ['a 401 reply with a refusal', { status: 401, json: refusal }, refusal],
+    ['a 500 reply with a refusal', { status: 500, json: refusal }, refusal],
+    ['a JSON reply with a charset', { json: {}, contentType: 'application/json; charset=utf-8' }, {}],
+  ])('decodes %s into the record', async (_, reply, expected) => {
+    server.on('POST /APP/auth/login', reply);
+    const response = await login();
+    expect(response).toBeInstanceOf(ResponseLogin);
+    expect(response).toMatchObject(expected);
+  });
+
+  it.each<[string, Reply, string | undefined]>([
+    ['a 200 body that is not JSON', { body: 'OK' }, CONNECTION_ERROR],
+    ['a 200 JSON body that is not an object', { json: [{ error: false }] }, CONNECTION_ERROR],
+    ['a 200 reply whose "error" is the text "true"', { json: { error: 'true' } }, CONNECTION_ERROR],
+    [
+      'a 200 JSON body under a wrong content type',
+      { body: '{}', contentType: 'text/html' },
+      CONNECTION_ERROR,
+    ],
+    ['a 200 reply with an empty body', { body: '', contentType: 'application/json' }, CONNECTION_ERROR],
+    ['a 500 reply with no body', { status: 500, body: '' }, undefined],
+    ['a 502 reply with an HTML page', { status: 502, body: '<html/>', contentType: 'text/html' }, undefined],
+    ['a 401 reply with a key of the wrong type', { status: 401, json: { message: 7 } }, undefined],
+    ['a 400 reply whose body is a JSON list', { status: 400, json: [] }, undefined],
+    ['a connection reset', { reset: true }, CONNECTION_ERROR],
+    ['a reply that never comes', { hang: true }, CONNECTION_ERROR],
+    ['a body that never ends', { headersThenHang: true }, CONNECTION_ERROR],
+  ])('fails on %s', async (_, reply, text) => {
+    server.on('POST /APP/auth/login', reply);
+    expect((await failureOf(login())).text).toBe(text);
+  });
+
+  it('fails every call with the connection text when the server is unreachable', async () => {
+    const gone = new LocalServer();
+    await gone.start();
+    mockBaseUrl = gone.url;
+    await gone.stop();
+    await SecureStorage.setPassRecoveryToken('P');
+    try {
+      const failures = await Promise.all(
+        [
+          login(),
+          AuthApi.recoverPassword('x@example.com'),
+          AuthApi.updatePassword('Nuova2024!'),
+          AuthApi.signUp1('1234/567890/1234', '5678'),
+          AuthApi.signUp2('Mario', 'Rossi', 'x@example.com', 'Nuova2024!', '1', '2'),
+        ].map(failureOf),
+      );
+      expect(failures.map((f) => f.text)).toEqual(Array(5).fill(CONNECTION_ERROR));
+    } finally {
+      mockBaseUrl = server.url + '/APP';
+    }
+  });
+});
+
+describe('authentication requests', () => {
+  it('posts each body with its keys in order under /auth', async () => {
+    for (const path of ['login', 'recover', 'updatepass', 'signup1', 'signup2']) {
+      server.on(`POST /APP/auth/${path}`, { json: {} });
+    }
+    await SecureStorage.setPassRecoveryToken('recovery-token');
+
+    await login();
+    await AuthApi.recoverPassword('a@example.com');
+    await AuthApi.updatePassword('Nuova2024!');
+    await AuthApi.signUp1('1234/567890/1234', '5678');
+    await AuthApi.signUp2('Mario', 'Rossi', 'a@example.com', 'Nuova2024!', '1234/567890/1234', '5678');
+
+    expect(server.received.map((r) => [r.method, r.url, r.body])).toEqual([
+      ['POST', '/APP/auth/login', '{"username":"mario.rossi@example.com","password":"Calore2024!"}'],
+      ['POST', '/APP/auth/recover', '{"email":"a@example.com"}'],
+      ['POST', '/APP/auth/updatepass', '{"password":"Nuova2024!","passRecoveryToken":"recovery-token"}'],
+      ['POST', '/APP/auth/signup1', '{"campo1":"1234/567890/1234","campo2":"5678"}'],
+      [
+        'POST',
+        '/APP/auth/signup2',
+        '{"nome":"Mario","cognome":"Rossi","email":"a@example.com","password":"Nuova2024!","campo1":"1234/567890/1234","campo2":"5678"}',
+      ],
+    ]);
+    expect(await SecureStorage.getPassRecoveryToken()).toBe('recovery-token');
+  });
+
+  it('answers updatePassword without a stored recovery token as expired, sending nothing', async () => {
+    const response = await AuthApi.updatePassword('Nuova2024!');
+    expect(response).toMatchObject({ error: true, tokenExpired: true, message: '' });
+    expect(response.responseLogin).toEqual(new ResponseLogin());
+    expect(server.received).toHaveLength(0);
+  });
+
+  it('decodes the login nested in an update-password and sign-up reply', async () => {
+    server.on('POST /APP/auth/updatepass', {
+      json: { responseLogin: { accessToken: 'A', refreshToken: 'R' } },
+    });
+    server.on('POST /APP/auth/signup2', {
+      status: 409,
+      json: { error: true, message: 'Email già registrata' },
+    });
+    await SecureStorage.setPassRecoveryToken('P');
+
+    const updated = await AuthApi.updatePassword('Nuova2024!');
+    expect(updated).toMatchObject({ error: false, tokenExpired: false, responseLogin: { accessToken: 'A' } });
+    const signedUp = await AuthApi.signUp2('n', 'c', 'e', 'p', '1', '2');
+    expect(signedUp).toMatchObject({ error: true, message: 'Email già registrata' });
+    expect(signedUp.responseLogin.accessToken).toBe('');
+  });
+});

@@ -1,0 +1,110 @@
+import { ResponseChangePass } from '../../domain/response/response_change_pass';
+import { ResponseCheckPrivacy } from '../../domain/response/response_check_privacy';
+import { ResponseConfirmPrivacy } from '../../domain/response/response_confirm_privacy';
+import { ResponseConsumiContatore } from '../../domain/response/response_consumi_contatore';
+import { ResponseListContatori } from '../../domain/response/response_list_contatori';
+import { ResponseListUtenze } from '../../domain/response/response_list_utenze';
+import { ResponseUnsign } from '../../domain/response/response_unsign';
+import { baseUrl } from '../../flavors_functions';
+import { debugLog } from '../../platform/debug_log';
+import { documentsDirectory } from '../../platform/documents_directory';
+import { allegatoFileName, DOCUMENTS_FOLDER, storeAllegato } from './allegato_storage';
+import { clock } from './clock';
+import { HttpClient, type RequestOptions, requestOptions } from './http_client';
+import { HttpLogger } from './http_logger';
+import { jsonCall, strictJsonCall } from './json_call';
+import { RefreshTokenInterceptor } from './refresh_token_interceptor';
+import { ServiceFailure } from './service_failure';
+
+export const DOWNLOAD_ERROR = 'Errore nel download';
+
+/** The data client: bearer token (refreshed when needed) first, then the logger, which shows reply bodies. */
+function getApiClient(): HttpClient {
+  const base = baseUrl();
+  return new HttpClient(base, [new RefreshTokenInterceptor(), new HttpLogger(base, true)]);
+}
+
+function send(options: RequestOptions) {
+  return () => getApiClient().request(options);
+}
+
+export const DataApi = {
+  getUtenze(): Promise<ResponseListUtenze> {
+    return jsonCall(send(requestOptions('GET', '/utenze/')), ResponseListUtenze.fromMap);
+  },
+
+  getContatoriAndDatiGrafici(
+    idUnitimm: number,
+    idServizio: number,
+    contrCodice: string,
+  ): Promise<ResponseListContatori> {
+    const query = [
+      ['idUnitimm', idUnitimm],
+      ['idServizio', idServizio],
+      ['contrCodice', contrCodice],
+    ] as const;
+    return jsonCall(send(requestOptions('GET', '/contatori/', { query })), ResponseListContatori.fromMap);
+  },
+
+  getConsumiContatore(
+    idContatore: string,
+    idUnitimm: number,
+    ord: number,
+  ): Promise<ResponseConsumiContatore> {
+    const query = [
+      ['idContatore', idContatore],
+      ['idUnitimm', idUnitimm],
+      ['ord', ord],
+    ] as const;
+    return jsonCall(
+      send(requestOptions('GET', '/contatori/consumiContatore', { query })),
+      ResponseConsumiContatore.fromMap,
+    );
+  },
+
+  checkPrivacy(): Promise<ResponseCheckPrivacy> {
+    return strictJsonCall(send(requestOptions('POST', '/user/checkPrivacy')), ResponseCheckPrivacy.fromMap);
+  },
+
+  confirmPrivacy(): Promise<ResponseConfirmPrivacy> {
+    return strictJsonCall(
+      send(requestOptions('POST', '/user/confirmPrivacy')),
+      ResponseConfirmPrivacy.fromMap,
+    );
+  },
+
+  changePassword(oldPassword: string, newPassword: string): Promise<ResponseChangePass> {
+    const body = { oldPassword, newPassword };
+    return jsonCall(send(requestOptions('POST', '/user/changepass', { body })), ResponseChangePass.fromMap);
+  },
+
+  unsign(): Promise<ResponseUnsign> {
+    return jsonCall(send(requestOptions('POST', '/user/unsign')), ResponseUnsign.fromMap);
+  },
+
+  /**
+   * Downloads a document into the documents folder, replacing an earlier copy, and returns its path.
+   * Takes at least two seconds so that the downloading state stays visible.
+   */
+  async downloadAllegato(adAttachmentId: number, filename: string): Promise<string> {
+    const started = clock.now();
+    try {
+      const folder = await documentsDirectory.ensureFolder(DOCUMENTS_FOLDER);
+      const response = await getApiClient().request(
+        requestOptions('POST', '/download/attachment', {
+          query: [['adAttachmentId', adAttachmentId]],
+          responseType: 'bytes',
+        }),
+      );
+      const path = folder + '/' + allegatoFileName(filename);
+      debugLog('downloadAllegato path: ' + path);
+      const bytes =
+        response.body instanceof Uint8Array ? response.body : new TextEncoder().encode(response.body);
+      await storeAllegato(folder, path, bytes);
+      if (Math.trunc((clock.now() - started) / 1000) < 2) await clock.sleep(2000);
+      return path;
+    } catch {
+      throw new ServiceFailure(DOWNLOAD_ERROR);
+    }
+  },
+};

@@ -1,0 +1,188 @@
+import { platformFetch } from '../../platform/http_fetch';
+import { HttpError } from './http_error';
+import type { HttpResponse } from './http_response';
+
+export type QueryValue = string | number;
+
+/** One request as the interceptors see it; they may change it before it is sent. */
+export interface RequestOptions {
+  readonly method: 'GET' | 'POST';
+  /** Path under the client's base address, starting with "/". */
+  readonly path: string;
+  /** Query parameters in the order they are sent. */
+  readonly query: readonly (readonly [string, QueryValue])[];
+  readonly headers: Readonly<Record<string, string>>;
+  /** Sent as a JSON object, keys in insertion order. */
+  readonly body?: Readonly<Record<string, unknown>>;
+  readonly responseType: 'text' | 'bytes';
+}
+
+export interface RequestHandler {
+  next(options: RequestOptions): void;
+  reject(error: unknown): void;
+}
+
+export interface Interceptor {
+  onRequest?(options: RequestOptions, handler: RequestHandler): void | Promise<void>;
+  onResponse?(response: HttpResponse, options: RequestOptions): void;
+  onError?(error: HttpError, options: RequestOptions): void;
+}
+
+export interface HttpTimeouts {
+  /** Deadline for the reply headers. */
+  readonly connectMs: number;
+  /** Deadline for the whole reply body, counted from the headers. */
+  readonly receiveMs: number;
+}
+
+const DEFAULT_TIMEOUTS: HttpTimeouts = { connectMs: 20_000, receiveMs: 60_000 };
+let defaultTimeouts = DEFAULT_TIMEOUTS;
+
+/** Shortens the time-outs of every client built afterwards; without an argument the defaults are back. */
+export function setDefaultTimeoutsForTests(timeouts?: HttpTimeouts): void {
+  defaultTimeouts = timeouts ?? DEFAULT_TIMEOUTS;
+}
+
+function formatQueryValue(value: QueryValue): string {
+  if (typeof value === 'string') return value;
+  return Number.isInteger(value) ? BigInt(value).toString() : String(value);
+}
+
+/** The full address of a request: base, path and the percent-encoded query in order. */
+export function requestUrl(baseUrl: string, options: RequestOptions): string {
+  const query = options.query
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(formatQueryValue(v))}`)
+    .join('&');
+  return baseUrl + options.path + (query === '' ? '' : '?' + query);
+}
+
+export function requestOptions(
+  method: RequestOptions['method'],
+  path: string,
+  extra: Partial<Omit<RequestOptions, 'method' | 'path'>> = {},
+): RequestOptions {
+  return { method, path, query: [], headers: {}, responseType: 'text', ...extra };
+}
+
+function headersOf(response: Response): Record<string, string> {
+  const out: Record<string, string> = {};
+  response.headers.forEach((value, name) => {
+    out[name.toLowerCase()] = value;
+  });
+  return out;
+}
+
+/** Runs `work` under a deadline; on expiry aborts the request and fails with `onTimeout()`. */
+async function withDeadline<T>(
+  work: Promise<T>,
+  ms: number,
+  controller: AbortController,
+  onTimeout: () => HttpError,
+): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const deadline = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      reject(onTimeout());
+    }, ms);
+  });
+  try {
+    return await Promise.race([work, deadline]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+function runInterceptor(interceptor: Interceptor, options: RequestOptions): Promise<RequestOptions> {
+  const onRequest = interceptor.onRequest;
+  if (!onRequest) return Promise.resolve(options);
+  return new Promise<RequestOptions>((resolve, reject) => {
+    const refuse = (cause: unknown) =>
+      reject(cause instanceof HttpError ? cause : new HttpError('rejected', 'request rejected', { cause }));
+    const handler: RequestHandler = { next: resolve, reject: refuse };
+    try {
+      Promise.resolve(onRequest.call(interceptor, options, handler)).catch(refuse);
+    } catch (e) {
+      refuse(e);
+    }
+  });
+}
+
+/** A thin client on fetch with a base address, two time-outs and an ordered chain of interceptors. */
+export class HttpClient {
+  private readonly timeouts: HttpTimeouts;
+
+  constructor(
+    readonly baseUrl: string,
+    private readonly interceptors: readonly Interceptor[] = [],
+    timeouts?: HttpTimeouts,
+  ) {
+    this.timeouts = timeouts ?? defaultTimeouts;
+  }
+
+  /** Sends the request; resolves with a 2xx reply, rejects with an HttpError otherwise. */
+  async request(initial: RequestOptions): Promise<HttpResponse> {
+    let options = initial;
+    try {
+      for (const interceptor of this.interceptors) {
+        options = await runInterceptor(interceptor, options);
+      }
+      const response = await this.send(options);
+      if (response.status < 200 || response.status > 299) {
+        throw new HttpError('badResponse', `status ${response.status}`, { response });
+      }
+      for (const interceptor of this.interceptors) interceptor.onResponse?.(response, options);
+      return response;
+    } catch (e) {
+      const error = e instanceof HttpError ? e : new HttpError('unknown', String(e), { cause: e });
+      for (const interceptor of this.interceptors) interceptor.onError?.(error, options);
+      throw error;
+    }
+  }
+
+  private async send(options: RequestOptions): Promise<HttpResponse> {
+    const url = requestUrl(this.baseUrl, options);
+    const headers: Record<string, string> = { ...options.headers };
+    let body: string | undefined;
+    if (options.body !== undefined) {
+      headers['Content-Type'] = 'application/json';
+      body = JSON.stringify(options.body);
+    }
+    const controller = new AbortController();
+    const { connectMs, receiveMs } = this.timeouts;
+
+    let reply: Response;
+    try {
+      reply = await withDeadline(
+        platformFetch(url, {
+          method: options.method,
+          headers,
+          body,
+          redirect: 'follow',
+          signal: controller.signal,
+        }),
+        connectMs,
+        controller,
+        () => new HttpError('connectTimeout', `no reply within ${connectMs} ms`),
+      );
+    } catch (e) {
+      if (e instanceof HttpError) throw e;
+      throw new HttpError('connectionError', 'connection failed', { cause: e });
+    }
+
+    const read: Promise<string | Uint8Array> =
+      options.responseType === 'bytes' ? reply.arrayBuffer().then((b) => new Uint8Array(b)) : reply.text();
+    try {
+      const data = await withDeadline(
+        read,
+        receiveMs,
+        controller,
+        () => new HttpError('receiveTimeout', `reply body not received within ${receiveMs} ms`),
+      );
+      return { url, status: reply.status, headers: headersOf(reply), body: data };
+    } catch (e) {
+      if (e instanceof HttpError) throw e;
+      throw new HttpError('connectionError', 'connection lost while receiving', { cause: e });
+    }
+  }
+}

@@ -1,0 +1,19 @@
+import { jwtDecode } from 'jwt-decode';
+
+import { clock } from './clock';
+
+/**
+ * A token is expired from the first instant strictly later than its "exp" claim (seconds since the
+ * epoch), with no tolerance. A token that is not a well-formed JWT, or has no numeric "exp", counts as
+ * expired: it cannot be shown to be valid.
+ */
+export function isTokenExpired(token: string): boolean {
+  let exp: unknown;
+  try {
+    exp = jwtDecode<{ exp?: unknown }>(token).exp;
+  } catch {
+    return true;
+  }
+  if (typeof exp !== 'number' || !Number.isFinite(exp)) return true;
+  return clock.now() > exp * 1000;
+}

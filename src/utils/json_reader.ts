@@ -1,0 +1,142 @@
+import { parse } from 'lossless-json';
+
+/** A reply, or a key of it, did not have the JSON form its record expects. */
+export class DecodeError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'DecodeError';
+  }
+}
+
+/** A JSON number as written in the reply, so that 1 and 1.0 stay apart. */
+export class JsonNumber {
+  constructor(readonly text: string) {}
+
+  /** Written with a fraction or an exponent. */
+  get isReal(): boolean {
+    const t = this.text;
+    for (let i = 0; i < t.length; i++) {
+      const c = t.charCodeAt(i);
+      if (c === 46 /* . */ || c === 101 /* e */ || c === 69 /* E */) return true;
+    }
+    return false;
+  }
+}
+
+export type JsonObject = { readonly [key: string]: unknown };
+
+function isObject(v: unknown): v is JsonObject {
+  return typeof v === 'object' && v !== null && !Array.isArray(v) && !(v instanceof JsonNumber);
+}
+
+const keepNumberText = (text: string): JsonNumber => new JsonNumber(text);
+
+/** Parses a reply body that must be a JSON object; numbers keep the text they were written with. */
+export function parseJsonObject(text: string): JsonObject {
+  let value: unknown;
+  try {
+    value = parse(text, null, keepNumberText);
+  } catch (e) {
+    throw new DecodeError(`not JSON: ${e instanceof Error ? e.message : String(e)}`);
+  }
+  if (!isObject(value)) throw new DecodeError('the body is not a JSON object');
+  return value;
+}
+
+/** Reads one value of a stated type; null and undefined never reach it. */
+export type ValueReader<T> = (value: unknown, where: string) => T;
+
+function wrongType(where: string, expected: string): DecodeError {
+  return new DecodeError(`${where}: expected ${expected}`);
+}
+
+export const readBool: ValueReader<boolean> = (v, where) => {
+  if (typeof v !== 'boolean') throw wrongType(where, 'a truth value');
+  return v;
+};
+
+export const readString: ValueReader<string> = (v, where) => {
+  if (typeof v !== 'string') throw wrongType(where, 'a text');
+  return v;
+};
+
+/**
+ * A whole number: a JSON integer within the safe range. Plain numbers (records built by code rather than
+ * parsed from a reply) are accepted when they are safe integers.
+ */
+export const readInt: ValueReader<number> = (v, where) => {
+  if (v instanceof JsonNumber) {
+    const n = v.isReal ? NaN : Number(v.text);
+    if (Number.isSafeInteger(n)) return n + 0;
+    throw wrongType(where, 'a whole number');
+  }
+  if (typeof v === 'number' && Number.isSafeInteger(v)) return v;
+  throw wrongType(where, 'a whole number');
+};
+
+/**
+ * A real: a JSON number written with a fraction or an exponent. Plain finite numbers (records built by
+ * code) are accepted as they are.
+ */
+export const readReal: ValueReader<number> = (v, where) => {
+  if (v instanceof JsonNumber) {
+    if (!v.isReal) throw wrongType(where, 'a real');
+    return Number(v.text);
+  }
+  if (typeof v === 'number') return v;
+  throw wrongType(where, 'a real');
+};
+
+export const readObject = <T>(fromMap: (map: JsonObject) => T): ValueReader<T> => {
+  return (v, where) => {
+    if (!isObject(v)) throw wrongType(where, 'a JSON object');
+    return fromMap(v);
+  };
+};
+
+/** Reads the keys of one JSON object; an absent key or null gives the default, any other type fails. */
+export class JsonReader {
+  constructor(private readonly map: JsonObject) {}
+
+  private read<T>(key: string, reader: ValueReader<T>, fallback: T): T {
+    const v = this.map[key];
+    if (v === undefined || v === null) return fallback;
+    return reader(v, key);
+  }
+
+  bool(key: string, fallback = false): boolean {
+    return this.read(key, readBool, fallback);
+  }
+
+  string(key: string, fallback = ''): string {
+    return this.read(key, readString, fallback);
+  }
+
+  int(key: string, fallback = -1): number {
+    return this.read(key, readInt, fallback);
+  }
+
+  real(key: string, fallback = -1): number {
+    return this.read(key, readReal, fallback);
+  }
+
+  object<T>(key: string, fromMap: (map: JsonObject) => T, fallback: () => T): T {
+    const v = this.map[key];
+    if (v === undefined || v === null) return fallback();
+    return readObject(fromMap)(v, key);
+  }
+
+  /** A list whose every entry has the stated type (a null entry included, fails). */
+  list<T>(key: string, entry: ValueReader<T>): readonly T[] {
+    const v = this.map[key];
+    if (v === undefined || v === null) return [];
+    if (!Array.isArray(v)) throw wrongType(key, 'a list');
+    const out: T[] = new Array<T>(v.length);
+    for (let i = 0; i < v.length; i++) {
+      const item: unknown = v[i];
+      if (item === null || item === undefined) throw wrongType(`${key}[${i}]`, 'a value');
+      out[i] = entry(item, `${key}[${i}]`);
+    }
+    return out;
+  }
+}
