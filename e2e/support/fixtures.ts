@@ -34,7 +34,8 @@ export const test = base.extend<{ backend: Backend }, { workerBackend: Backend }
     async ({}, use, workerInfo) => {
       const port = Number(process.env.E2E_PORT_BASE ?? 9100) + workerInfo.workerIndex;
       const dataDir = mkdtempSync(join(tmpdir(), 'abitra-e2e-'));
-      const child = spawn('npx', ['tsx', 'server/main.ts', '--test-mode'], {
+      // Node itself, not npx: a SIGTERM to npx leaves the server running and holding the port.
+      const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', '--test-mode'], {
         env: {
           ...process.env,
           PORT: String(port),
