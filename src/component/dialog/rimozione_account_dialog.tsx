@@ -1,10 +1,40 @@
-import { Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-// Placeholder until this screen is built.
-export function RimozioneAccountDialog(_props: { onRimuovi: () => void }) {
+import { NavigationService } from '../../service/navigation_service';
+import { AppText } from '../widget/app_text';
+import { AppDialog } from './app_dialog';
+import { DialogButton } from './dialog_button';
+
+const TITLE = 'Rimozione account';
+const TEXT =
+  'Confermi di voler rimuovere il tuo account? Potrai nuovamente registrarti utilizzando i codici di accesso con i quali ti eri iscritto';
+
+/** Asks for confirmation of the account removal; "Rimuovi" closes the dialog, then starts `onRimuovi`. */
+export function RimozioneAccountDialog({ onRimuovi }: { onRimuovi: () => void }) {
+  const close = () => NavigationService.instance.goBack();
   return (
-    <View testID="RimozioneAccountDialog" style={{ flex: 1 }}>
-      <Text>RimozioneAccountDialog</Text>
-    </View>
+    <AppDialog
+      dismissable={false}
+      label={TITLE}
+      title={<AppText variant="labelSmall">{TITLE}</AppText>}
+      actions={
+        <>
+          <DialogButton label="Annulla" onPress={close} />
+          <DialogButton
+            label="Rimuovi"
+            onPress={() => {
+              close();
+              onRimuovi();
+            }}
+          />
+        </>
+      }
+    >
+      <AppText variant="bodyMedium" style={styles.justified}>
+        {TEXT}
+      </AppText>
+    </AppDialog>
   );
 }
+
+const styles = StyleSheet.create({ justified: { textAlign: 'justify' } });

@@ -1,10 +1,21 @@
-import { Text, View } from 'react-native';
+import { ResponsiveBuilder } from '../../utils/responsive_builder';
+import { LandscapeLayout } from './landscape_layout';
+import { useMessageBar } from './message_bar';
+import { PortraitLayout } from './portrait_layout';
 
-// Placeholder until this view is built.
+/** The contacts tab: the company's logo and how to reach it, laid out by orientation. */
 export function ContattiWidget() {
+  // Held by the tab, not by an entry, so that a message survives the change of layout on rotation.
+  const showMessage = useMessageBar();
   return (
-    <View testID="ContattiWidget">
-      <Text>ContattiWidget</Text>
-    </View>
+    <ResponsiveBuilder
+      builder={(sizing) =>
+        sizing.orientation === 'landscape' ? (
+          <LandscapeLayout showMessage={showMessage} />
+        ) : (
+          <PortraitLayout sizing={sizing} showMessage={showMessage} />
+        )
+      }
+    />
   );
 }

@@ -1,0 +1,42 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { Flavor, resetFlavorForTests } from '../../flavors';
+import { NavigationService } from '../../service/navigation_service';
+import { renderInAppFrame } from '../../test_support/render_in_app_frame';
+import { RimozioneAccountDialog } from './rimozione_account_dialog';
+
+const events: string[] = [];
+jest.spyOn(NavigationService.instance, 'goBack').mockImplementation(() => void events.push('goBack'));
+const onRimuovi = () => void events.push('rimuovi');
+
+beforeEach(() => {
+  resetFlavorForTests(Flavor.VANTORA);
+  events.length = 0;
+  renderInAppFrame(<RimozioneAccountDialog onRimuovi={onRimuovi} />);
+});
+
+afterAll(() => resetFlavorForTests());
+
+describe('RimozioneAccountDialog', () => {
+  it('asks for confirmation with the removal text', () => {
+    expect(screen.getByText('Rimozione account')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'Confermi di voler rimuovere il tuo account? Potrai nuovamente registrarti utilizzando i codici di accesso con i quali ti eri iscritto',
+      ),
+    ).toBeTruthy();
+  });
+
+  it.each([
+    ['"Annulla" only closes', 'Annulla', ['goBack']],
+    ['"Rimuovi" closes first, then starts the removal', 'Rimuovi', ['goBack', 'rimuovi']],
+  ])('%s', (_case, button, expected) => {
+    fireEvent.press(screen.getByRole('button', { name: button }));
+    expect(events).toEqual(expected);
+  });
+
+  it('stays open on a tap outside', () => {
+    fireEvent.press(screen.getByTestId('dialog-backdrop'));
+    expect(events).toEqual([]);
+  });
+});

@@ -1,0 +1,109 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { List, useTheme } from 'react-native-paper';
+
+import type { AppTheme } from '../../flavor/app_theme';
+import { SettingsPageModel } from '../../page/settings_page_model';
+import { NavigationService } from '../../service/navigation_service';
+import { changePasswordRoute, rimozioneAccountRoute } from '../../service/routes';
+import { LauncherUtils } from '../../utils/launcher_utils';
+import { readModel } from '../../utils/page_model';
+import { ResponsiveBuilder } from '../../utils/responsive_builder';
+import { DeviceScreenType, type SizingInformation } from '../../utils/sizing_information';
+import { AppText } from './app_text';
+import { useMessageBar } from './message_bar';
+import { VersioneWidget } from './versione_widget';
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+const ICON_COLOR = 'rgba(0, 0, 0, 0.45)';
+const TABLET_ENTRY_BACKGROUND = '#f5f5f5';
+
+function Titolo({ text, isTablet }: { text: string; isTablet: boolean }) {
+  return (
+    <AppText
+      variant="titleLarge"
+      accessibilityRole="header"
+      style={isTablet ? styles.tabletTitle : undefined}
+    >
+      {text}
+    </AppText>
+  );
+}
+
+function VoceMenu({
+  isTablet,
+  icon,
+  text,
+  action,
+}: {
+  isTablet: boolean;
+  icon: IconName;
+  text: string;
+  action: () => void;
+}) {
+  const theme = useTheme<AppTheme>();
+  return (
+    <List.Item
+      title={text}
+      titleStyle={theme.app.textTheme.bodyMedium}
+      left={({ style }) => <MaterialIcons name={icon} size={24} color={ICON_COLOR} style={style} />}
+      onPress={action}
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      style={isTablet ? styles.tabletEntry : undefined}
+    />
+  );
+}
+
+/** The sections of the settings page, and the version of the app at the bottom. */
+export function Settings() {
+  const model = readModel(SettingsPageModel);
+  const showMessage = useMessageBar();
+
+  const doAskAccountRemove = () =>
+    NavigationService.instance.navigateToScreen(rimozioneAccountRoute(() => void model.rimuoviAccount()));
+
+  const content = (sizing: SizingInformation) => {
+    const isTablet = sizing.deviceScreenType === DeviceScreenType.tablet;
+    const margin = isTablet ? sizing.pageHorizontalMargin : 32;
+    return (
+      <ScrollView contentContainerStyle={{ paddingHorizontal: margin, paddingVertical: 24 }}>
+        <Titolo text="Sicurezza" isTablet={isTablet} />
+        <VoceMenu
+          isTablet={isTablet}
+          icon="lock"
+          text="Cambia password"
+          action={() => NavigationService.instance.navigateToScreen(changePasswordRoute())}
+        />
+        <View style={styles.gap} />
+        <Titolo text="Account" isTablet={isTablet} />
+        <VoceMenu
+          isTablet={isTablet}
+          icon="account-circle"
+          text="Rimuovi account"
+          action={doAskAccountRemove}
+        />
+        <View style={styles.gap} />
+        <Titolo text="Informazioni" isTablet={isTablet} />
+        <VoceMenu
+          isTablet={isTablet}
+          icon="file-copy"
+          text="Informativa sulla privacy"
+          action={() => void LauncherUtils.doOpenPrivacyInfo(showMessage)}
+        />
+        <View style={styles.gap} />
+        <VersioneWidget isTablet={isTablet} />
+      </ScrollView>
+    );
+  };
+
+  return <ResponsiveBuilder builder={content} />;
+}
+
+const styles = StyleSheet.create({
+  tabletTitle: { textAlign: 'center', marginBottom: 8 },
+  tabletEntry: { backgroundColor: TABLET_ENTRY_BACKGROUND },
+  gap: { height: 16 },
+});
