@@ -1,0 +1,162 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { InjectOptions } from 'fastify';
+import { brotliDecompressSync } from 'node:zlib';
+
+import { readSettings } from './settings';
+import { startTestServer, type TestServer } from './test_support/test_server';
+
+let server: TestServer;
+before(async () => {
+  server = await startTestServer();
+});
+after(() => server.close());
+
+const inject = (options: InjectOptions) => server.app.inject(options);
+
+describe('security headers', () => {
+  for (const [name, method, url] of [
+    ['an API reply', 'POST', '/VANTORAAPP/auth/login'],
+    ['the page', 'GET', '/'],
+    ['a script', 'GET', '/_expo/static/js/web/index-abc123.js'],
+    ['a missing file', 'GET', '/nope.js'],
+    ['an unknown API path', 'GET', '/ORVELAPP/nope'],
+  ] as const) {
+    it(`are on ${name}`, async () => {
+      const res = await inject({ method, url, payload: method === 'POST' ? {} : undefined });
+      const csp = String(res.headers['content-security-policy']);
+      for (const directive of [
+        "script-src 'self'",
+        "style-src 'self' 'unsafe-inline'",
+        "object-src 'none'",
+        "base-uri 'self'",
+        "frame-ancestors 'none'",
+      ]) {
+        assert.ok(csp.includes(directive), `${directive} in ${csp}`);
+      }
+      assert.ok(!/script-src[^;]*unsafe/.test(csp));
+      assert.equal(res.headers['x-content-type-options'], 'nosniff');
+      assert.equal(res.headers['referrer-policy'], 'no-referrer');
+      assert.equal(res.headers['cross-origin-opener-policy'], 'same-origin');
+    });
+  }
+});
+
+describe('web build', () => {
+  it('caches hashed assets for good, the page never, API replies not at all', async () => {
+    const script = await inject({ method: 'GET', url: '/_expo/static/js/web/index-abc123.js' });
+    assert.equal(script.statusCode, 200);
+    assert.match(String(script.headers['cache-control']), /max-age=31536000.*immutable/);
+    const page = await inject({ method: 'GET', url: '/' });
+    assert.equal(page.headers['cache-control'], 'no-cache');
+    const api = await inject({
+      method: 'POST',
+      url: '/VANTORAAPP/auth/recover',
+      payload: { email: 'x@example.com' },
+    });
+    assert.equal(api.headers['cache-control'], 'no-store');
+  });
+
+  it('answers the page for app paths, so a reload works, and 404 for missing files and API paths', async () => {
+    const reload = await inject({ method: 'GET', url: '/consumi/dettaglio?x=1' });
+    assert.equal(reload.statusCode, 200);
+    assert.match(reload.body, /<div id="root">/);
+    assert.equal(reload.headers['cache-control'], 'no-cache');
+    assert.equal((await inject({ method: 'GET', url: '/missing.png' })).statusCode, 404);
+    const api = await inject({ method: 'GET', url: '/VANTORAAPP/unknown' });
+    assert.equal(api.statusCode, 404);
+    assert.equal(api.json().error, true);
+  });
+
+  it('compresses scripts and JSON', async () => {
+    const script = await inject({
+      method: 'GET',
+      url: '/_expo/static/js/web/index-abc123.js',
+      headers: { 'accept-encoding': 'br, gzip' },
+    });
+    assert.equal(script.headers['content-encoding'], 'br');
+    assert.match(brotliDecompressSync(script.rawPayload).toString(), /^console\.log/);
+    const { accessToken } = await server.login('mario.rossi@example.com');
+    const json = await inject({
+      method: 'GET',
+      url: '/VANTORAAPP/contatori/?idUnitimm=10452&idServizio=1&contrCodice=UT-010452',
+      headers: { authorization: `Bearer ${accessToken}`, 'accept-encoding': 'gzip' },
+    });
+    assert.equal(json.headers['content-encoding'], 'gzip');
+  });
+});
+
+describe('bad input', () => {
+  for (const [name, payload, contentType, status] of [
+    [
+      'a body over 64 KB',
+      JSON.stringify({ username: 'x'.repeat(70_000), password: 'y' }),
+      'application/json',
+      413,
+    ],
+    ['broken JSON', '{"username": "mario', 'application/json', 400],
+    ['a JSON text that is not an object', '"mario"', 'application/json', 400],
+    [
+      'prototype poisoning',
+      '{"__proto__": {"admin": true}, "username": "a", "password": "b"}',
+      'application/json',
+      400,
+    ],
+    ['an unknown content type', '<login/>', 'application/xml', 415],
+    ['an empty body', '', 'application/json', 400],
+  ] as const) {
+    it(`refuses ${name} in JSON`, async () => {
+      const res = await inject({
+        method: 'POST',
+        url: '/VANTORAAPP/auth/login',
+        payload,
+        headers: { 'content-type': contentType },
+      });
+      assert.equal(res.statusCode, status);
+      assert.equal(res.json().error, true);
+      assert.ok(res.json().message);
+    });
+  }
+
+  it('accepts a data call that declares JSON but sends no body', async () => {
+    const { accessToken } = await server.login('mario.rossi@example.com');
+    const res = await inject({
+      method: 'POST',
+      url: '/VANTORAAPP/user/checkPrivacy',
+      headers: { authorization: `Bearer ${accessToken}`, 'content-type': 'application/json' },
+    });
+    assert.equal(res.statusCode, 200);
+    assert.deepEqual(res.json(), { error: false, message: '', askCheck: false });
+  });
+});
+
+describe('test mode', () => {
+  it('has its routes only when asked for', async () => {
+    const plain = await startTestServer({ testMode: false });
+    try {
+      for (const path of ['/__test__/reset', '/__test__/fault', '/__test__/outbox', '/__test__/config']) {
+        assert.equal(
+          (await plain.app.inject({ method: 'POST', url: path, payload: {} })).statusCode,
+          404,
+          path,
+        );
+      }
+    } finally {
+      await plain.close();
+    }
+  });
+
+  it('is refused on an address other than loopback', () => {
+    assert.throws(() => readSettings({ HOST: '0.0.0.0' }, ['--test-mode']), /loopback/);
+    assert.equal(readSettings({ HOST: '0.0.0.0' }, []).testMode, false);
+    assert.equal(readSettings({ HOST: '127.0.0.1' }, ['--test-mode']).testMode, true);
+  });
+
+  it('reset brings back the demo data', async () => {
+    const { accessToken } = await server.login('anna.neri@example.com');
+    await server.call('POST', '/user/unsign', { token: accessToken });
+    await server.call('POST', '/__test__/reset');
+    await server.login('anna.neri@example.com');
+    assert.equal((await server.call('GET', '/utenze/', { token: accessToken })).status, 401);
+  });
+});

@@ -1,0 +1,189 @@
+import { randomUUID } from 'node:crypto';
+import { join } from 'node:path';
+import { constants as zlib } from 'node:zlib';
+
+import compress from '@fastify/compress';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+
+import { loadJwtSecret } from './auth/jwt_secret';
+import { TokenService } from './auth/token_service';
+import { openDatabase, wipeDatabase } from './db/database';
+import { ApiRefusal, INVALID_REQUEST } from './http/api_refusal';
+import { FaultInjector, type RealReply } from './http/fault_injector';
+import { toRealJson } from './http/real_json';
+import { SECURITY_HEADERS } from './http/security_headers';
+import { registerStaticSite } from './http/static_site';
+import type { ApiContext } from './routes/api_context';
+import { registerAuthRoutes } from './routes/auth_routes';
+import { registerDataRoutes } from './routes/data_routes';
+import { registerTestRoutes } from './routes/test_routes';
+import { registerUserRoutes } from './routes/user_routes';
+import { isSeeded, seedDemoData } from './seed/seed_demo_data';
+import { AccessCodeStore } from './store/access_code_store';
+import { ConsumiStore } from './store/consumi_store';
+import { OutboxStore } from './store/outbox_store';
+import { RecoveryTokenStore } from './store/recovery_token_store';
+import { UserStore } from './store/user_store';
+
+export interface BuildOptions {
+  dataDir: string;
+  webRoot: string;
+  accessTtlSeconds: number;
+  refreshTtlSeconds: number;
+  jwtSecret?: string;
+  testMode: boolean;
+  /** Where the outbox and failures are written; the console by default. */
+  log?: (line: string) => void;
+}
+
+/** The API paths of the two builds, and the app name each one's texts use. */
+export const API_PREFIXES: Readonly<Record<string, string>> = {
+  '/VANTORAAPP': 'Abitra',
+  '/ORVELAPP': 'ORVEL',
+};
+
+const BODY_LIMIT = 64 * 1024;
+const NOT_FOUND = 'Risorsa non trovata';
+
+/** The API path after its prefix, or undefined for any other path. */
+function apiPath(url: string): string | undefined {
+  const path = url.split('?')[0]!;
+  for (const prefix of Object.keys(API_PREFIXES)) {
+    if (path === prefix || path.startsWith(`${prefix}/`)) return path.slice(prefix.length) || '/';
+  }
+  return undefined;
+}
+
+function refusalText(status: number): string {
+  if (status === 413) return 'La richiesta è troppo grande';
+  if (status === 415) return 'Il formato della richiesta non è supportato';
+  if (status === 404) return NOT_FOUND;
+  return INVALID_REQUEST;
+}
+
+export async function buildServer(options: BuildOptions): Promise<FastifyInstance> {
+  const log = options.log ?? ((line: string) => console.log(line));
+  const db = openDatabase(options.dataDir);
+  const documentsDir = join(options.dataDir, 'documents');
+  if (!isSeeded(db)) await seedDemoData(db, documentsDir);
+  const lifetimes = {
+    accessTtlSeconds: options.accessTtlSeconds,
+    refreshTtlSeconds: options.refreshTtlSeconds,
+  };
+  const tokens = new TokenService(loadJwtSecret(options.dataDir, options.jwtSecret), lifetimes);
+  const shared = {
+    db,
+    users: new UserStore(db),
+    consumi: new ConsumiStore(db),
+    codes: new AccessCodeStore(db),
+    recovery: new RecoveryTokenStore(db),
+    outbox: new OutboxStore(db),
+    tokens,
+    documentsDir,
+    log,
+  };
+
+  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT, routerOptions: { ignoreTrailingSlash: true } });
+  app.addHook('onClose', async () => db.close());
+
+  // Calls without a body may still say they send JSON.
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) =>
+    body === '' ? done(null, undefined) : parseJson(request, body as string, done),
+  );
+  app.setReplySerializer((payload) => toRealJson(payload));
+
+  app.setErrorHandler((error: FastifyError | ApiRefusal, request, reply) => {
+    if (error instanceof ApiRefusal) return reply.code(error.statusCode).send(error.body());
+    const status =
+      error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
+    if (status === 500)
+      log(`${request.method} ${request.url.split('?')[0]} failed: ${error.stack ?? error.message}`);
+    const message =
+      status === 500
+        ? 'Si è verificato un errore interno del server: riprova più tardi'
+        : refusalText(status);
+    return reply.code(status).send({ error: true, message });
+  });
+
+  app.addHook('onSend', async (request, reply, payload) => {
+    reply.headers(SECURITY_HEADERS);
+    if (apiPath(request.url) !== undefined || request.url.startsWith('/__test__')) {
+      reply.header('cache-control', 'no-store');
+    }
+    return payload;
+  });
+
+  await app.register(compress, {
+    global: true,
+    encodings: ['br', 'gzip'],
+    brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: 5 } },
+  });
+
+  if (options.testMode) {
+    const faults = new FaultInjector();
+    const bypass = randomUUID();
+    const real: RealReply = async (request) => {
+      const headers = { ...request.headers, 'x-fault-bypass': bypass };
+      delete headers['accept-encoding'];
+      delete headers['content-length'];
+      delete headers['transfer-encoding'];
+      const res = await app.inject({
+        method: request.method as 'GET' | 'POST',
+        url: request.url,
+        headers,
+        payload: request.body === undefined ? undefined : JSON.stringify(request.body),
+      });
+      return {
+        status: res.statusCode,
+        contentType: String(res.headers['content-type'] ?? ''),
+        body: res.rawPayload,
+      };
+    };
+    app.addHook('preHandler', async (request, reply) => {
+      const path = apiPath(request.url);
+      if (path === undefined || request.headers['x-fault-bypass'] === bypass) return;
+      await faults.apply(request, reply, path, real);
+    });
+    registerTestRoutes(app, {
+      faults,
+      lifetimes,
+      outbox: shared.outbox,
+      reset: async () => {
+        faults.clear();
+        lifetimes.accessTtlSeconds = options.accessTtlSeconds;
+        lifetimes.refreshTtlSeconds = options.refreshTtlSeconds;
+        wipeDatabase(db);
+        await seedDemoData(db, documentsDir);
+      },
+    });
+  }
+
+  for (const [prefix, brand] of Object.entries(API_PREFIXES)) {
+    const ctx: ApiContext = { ...shared, brand };
+    await app.register(
+      async (api) => {
+        registerAuthRoutes(api, ctx);
+        registerDataRoutes(api, ctx);
+        registerUserRoutes(api, ctx);
+      },
+      { prefix },
+    );
+  }
+
+  const sitePage = await registerStaticSite(app, options.webRoot);
+  app.setNotFoundHandler((request, reply) => {
+    if (apiPath(request.url) !== undefined || request.url.startsWith('/__test__')) {
+      return reply.code(404).send({ error: true, message: NOT_FOUND });
+    }
+    if (sitePage) return sitePage(request, reply);
+    return reply
+      .code(503)
+      .type('text/plain; charset=utf-8')
+      .send(
+        'La versione web dell\'app non è stata ancora creata: esegui "npm run build:web" e riavvia il server.',
+      );
+  });
+  return app;
+}

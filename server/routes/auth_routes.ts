@@ -1,0 +1,136 @@
+import type { FastifyInstance } from 'fastify';
+
+import { hashPassword, verifyPassword } from '../auth/password_hash';
+import { temporaryPassword } from '../auth/temporary_password';
+import { ApiRefusal } from '../http/api_refusal';
+import { textField } from '../http/request_fields';
+import { type ApiContext, loginReply, SESSION_EXPIRED, userOfToken } from './api_context';
+import { checkedCodePair, newUserData } from './sign_up_checks';
+
+const RECOVERY_TOKEN_TTL_MS = 15 * 60 * 1000;
+const TEMPORARY_PASSWORD_TTL_MS = 24 * 60 * 60 * 1000;
+
+const WRONG_CREDENTIALS = 'E-mail o password non corretti';
+const RECOVER_MESSAGE =
+  "Se l'indirizzo è registrato riceverai a breve un'e-mail con le istruzioni per accedere";
+const TOKEN_EXPIRED = 'La richiesta di cambio password è scaduta: accedi di nuovo';
+const PASSWORD_TOO_SHORT = 'La password deve avere almeno 8 caratteri';
+
+function recoveryMail(nome: string, password: string, brand: string): string {
+  return [
+    `Gentile ${nome},`,
+    '',
+    `abbiamo ricevuto una richiesta di recupero della password del tuo account ${brand}.`,
+    `Accedi all'app entro 24 ore con la password temporanea ${password}: ti verrà chiesto di sceglierne una nuova.`,
+    '',
+    'Se non hai chiesto tu il recupero, ignora questo messaggio: la tua password attuale resta valida.',
+  ].join('\n');
+}
+
+export function registerAuthRoutes(app: FastifyInstance, ctx: ApiContext): void {
+  app.post('/auth/login', async (request) => {
+    const username = textField(request.body, 'username').trim();
+    const password = textField(request.body, 'password');
+    const user = ctx.users.findByEmail(username);
+    if (user && (await verifyPassword(password, user.password_hash))) {
+      return loginReply(await ctx.tokens.issuePair({ id: user.id, sessionKey: user.session_key }));
+    }
+    const expiry = user?.temp_password_expires_at;
+    const temporaryValid = user?.temp_password_hash && (expiry == null || expiry > Date.now());
+    if (user && temporaryValid && (await verifyPassword(password, user.temp_password_hash))) {
+      // No session for a temporary password: only the token that lets the user choose a new one.
+      return {
+        ...loginReply({ accessToken: '', refreshToken: '' }),
+        changePassword: true,
+        passRecoveryToken: ctx.recovery.issue(user.id, RECOVERY_TOKEN_TTL_MS),
+      };
+    }
+    throw new ApiRefusal(401, WRONG_CREDENTIALS);
+  });
+
+  app.post('/auth/recover', async (request) => {
+    const email = textField(request.body, 'email').trim();
+    const user = ctx.users.findByEmail(email);
+    if (user) {
+      const password = temporaryPassword();
+      ctx.users.setTemporaryPassword(
+        user.id,
+        await hashPassword(password),
+        Date.now() + TEMPORARY_PASSWORD_TTL_MS,
+      );
+      const message = {
+        to: user.email,
+        subject: `${ctx.brand}: recupero password`,
+        body: recoveryMail(user.nome, password, ctx.brand),
+      };
+      ctx.outbox.add(message);
+      ctx.log(`[outbox] To: ${message.to}\n[outbox] Subject: ${message.subject}\n${message.body}`);
+    }
+    return { error: false, message: RECOVER_MESSAGE };
+  });
+
+  app.post('/auth/updatepass', async (request) => {
+    const password = textField(request.body, 'password');
+    const token = textField(request.body, 'passRecoveryToken');
+    const expired = new ApiRefusal(401, TOKEN_EXPIRED, { tokenExpired: true });
+    const userId = ctx.recovery.findUsable(token);
+    if (userId === undefined) throw expired;
+    if (password.length < 8) throw new ApiRefusal(400, PASSWORD_TOO_SHORT, { tokenExpired: false });
+    const hash = await hashPassword(password);
+    const changed = ctx.db.transaction(() => {
+      if (!ctx.recovery.consume(token)) return false;
+      ctx.users.setPassword(userId, hash);
+      return true;
+    })();
+    const user = changed ? ctx.users.findById(userId) : undefined;
+    if (!user) throw expired;
+    const tokens = await ctx.tokens.issuePair({ id: user.id, sessionKey: user.session_key });
+    return { error: false, tokenExpired: false, message: '', responseLogin: loginReply(tokens) };
+  });
+
+  app.post('/auth/signup1', async (request) => {
+    checkedCodePair(ctx, request.body);
+    return { error: false, message: '' };
+  });
+
+  app.post('/auth/signup2', async (request) => {
+    const data = newUserData(request.body);
+    checkedCodePair(ctx, request.body);
+    if (ctx.users.findByEmail(data.email)) throw emailTaken();
+    const passwordHash = await hashPassword(data.password);
+    const userId = ctx.db.transaction(() => {
+      // Checked again: another sign-up may have taken the codes or the address while the hash was made.
+      const pair = checkedCodePair(ctx, request.body);
+      if (ctx.users.findByEmail(data.email)) throw emailTaken();
+      const id = ctx.users.create({
+        email: data.email,
+        nome: data.nome,
+        cognome: data.cognome,
+        passwordHash,
+      });
+      ctx.codes.claim(pair.id, id);
+      return id;
+    })();
+    const user = ctx.users.findById(userId)!;
+    const tokens = await ctx.tokens.issuePair({ id: user.id, sessionKey: user.session_key });
+    return {
+      error: false,
+      message: `Registrazione completata: benvenuto in ${ctx.brand}!`,
+      responseLogin: loginReply(tokens),
+    };
+  });
+
+  app.post('/auth/refresh', async (request) => {
+    const user = await userOfToken(ctx, textField(request.body, 'refreshToken', 4096), 'refresh');
+    if (!user) throw new ApiRefusal(401, SESSION_EXPIRED);
+    return {
+      error: false,
+      message: '',
+      accessToken: await ctx.tokens.issue({ id: user.id, sessionKey: user.session_key }, 'access'),
+    };
+  });
+}
+
+function emailTaken(): ApiRefusal {
+  return new ApiRefusal(409, 'Esiste già un account con questo indirizzo e-mail');
+}

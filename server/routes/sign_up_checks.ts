@@ -1,0 +1,44 @@
+import { ApiRefusal } from '../http/api_refusal';
+import { textField } from '../http/request_fields';
+import type { AccessCodeRow } from '../store/access_code_store';
+import type { ApiContext } from './api_context';
+
+const CODE_ONE = /^\d{4}\/?\d{6}\/?\d{4}$/;
+const CODE_TWO = /^\d{1,16}$/;
+const EMAIL =
+  /^[^\s@]+@[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?)+$/;
+
+/** The still unused access-code pair named by campo1 and campo2 of the body; refused otherwise. */
+export function checkedCodePair(ctx: ApiContext, body: unknown): AccessCodeRow {
+  const campo1 = textField(body, 'campo1', 32).trim();
+  const campo2 = textField(body, 'campo2', 32).trim();
+  if (!CODE_ONE.test(campo1) || !CODE_TWO.test(campo2)) {
+    throw new ApiRefusal(
+      400,
+      'I codici inseriti non sono nel formato atteso: controlla di averli copiati per intero',
+    );
+  }
+  const pair = ctx.codes.find(campo1, campo2);
+  if (!pair) throw new ApiRefusal(404, 'I codici inseriti non corrispondono a nessuna utenza');
+  if (pair.user_id !== null)
+    throw new ApiRefusal(409, 'Questi codici sono già stati usati per una registrazione');
+  return pair;
+}
+
+export interface NewUserData {
+  nome: string;
+  cognome: string;
+  email: string;
+  password: string;
+}
+
+export function newUserData(body: unknown): NewUserData {
+  const nome = textField(body, 'nome', 100).trim();
+  const cognome = textField(body, 'cognome', 100).trim();
+  const email = textField(body, 'email', 254).trim();
+  const password = textField(body, 'password');
+  if (!nome || !cognome) throw new ApiRefusal(400, 'Inserisci nome e cognome');
+  if (!EMAIL.test(email)) throw new ApiRefusal(400, "L'indirizzo e-mail non è valido");
+  if (password.length < 8) throw new ApiRefusal(400, 'La password deve avere almeno 8 caratteri');
+  return { nome, cognome, email, password };
+}

@@ -1,0 +1,86 @@
+import { randomBytes } from 'node:crypto';
+
+import type { Db } from '../db/database';
+
+export interface UserRow {
+  id: number;
+  email: string;
+  nome: string;
+  cognome: string;
+  password_hash: string | null;
+  temp_password_hash: string | null;
+  temp_password_expires_at: number | null;
+  privacy_to_confirm: number;
+  session_key: string;
+}
+
+export interface NewUser {
+  email: string;
+  nome: string;
+  cognome: string;
+  passwordHash: string | null;
+  tempPasswordHash?: string;
+  privacyToConfirm?: boolean;
+}
+
+export function newSessionKey(): string {
+  return randomBytes(16).toString('base64url');
+}
+
+export class UserStore {
+  constructor(private readonly db: Db) {}
+
+  findByEmail(email: string): UserRow | undefined {
+    return this.db.prepare<[string], UserRow>('SELECT * FROM users WHERE email = ?').get(email);
+  }
+
+  findById(id: number): UserRow | undefined {
+    return this.db.prepare<[number], UserRow>('SELECT * FROM users WHERE id = ?').get(id);
+  }
+
+  create(user: NewUser): number {
+    const result = this.db
+      .prepare(
+        `INSERT INTO users (email, nome, cognome, password_hash, temp_password_hash, privacy_to_confirm,
+           session_key, created_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+      )
+      .run(
+        user.email,
+        user.nome,
+        user.cognome,
+        user.passwordHash,
+        user.tempPasswordHash ?? null,
+        user.privacyToConfirm ? 1 : 0,
+        newSessionKey(),
+        Date.now(),
+      );
+    return Number(result.lastInsertRowid);
+  }
+
+  /** Stores a chosen password; any temporary password stops working. */
+  setPassword(id: number, passwordHash: string): void {
+    this.db
+      .prepare(
+        `UPDATE users SET password_hash = ?, temp_password_hash = NULL, temp_password_expires_at = NULL
+         WHERE id = ?`,
+      )
+      .run(passwordHash, id);
+  }
+
+  /** Adds a temporary password beside the current one, valid until the given instant (ms). */
+  setTemporaryPassword(id: number, passwordHash: string, expiresAt: number): void {
+    this.db
+      .prepare('UPDATE users SET temp_password_hash = ?, temp_password_expires_at = ? WHERE id = ?')
+      .run(passwordHash, expiresAt, id);
+  }
+
+  setPrivacyToConfirm(id: number, value: boolean): void {
+    this.db.prepare('UPDATE users SET privacy_to_confirm = ? WHERE id = ?').run(value ? 1 : 0, id);
+  }
+
+  /** Deletes the user; their access codes become free and their other rows go with them. */
+  delete(id: number): void {
+    this.db.prepare('DELETE FROM users WHERE id = ?').run(id);
+  }
+}
