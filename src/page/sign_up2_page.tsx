@@ -1,10 +1,39 @@
-import { Text, View } from 'react-native';
+import { AccountPageLayout } from '../component/form/account_page_layout';
+import { FormMessageArea } from '../component/form/form_message_area';
+import { InfoText } from '../component/form/info_text';
+import { LoginThemeProvider } from '../component/form/login_theme_provider';
+import { SignUp2Form } from '../component/form/sign_up2_form';
+import { LoadingWidget } from '../component/widget/loading_widget';
+import { ModelProvider, useModel, useOwnedModel } from '../utils/page_model';
+import { SignUp2PageModel } from './sign_up2_page_model';
 
-// Placeholder until this screen is built.
-export function SignUp2Page(_props: { campo1: string; campo2: string }) {
+const INFO = 'Compila i dati richiesti. Le credenziali inserite ti serviranno per i futuri accessi.';
+
+function SignUp2Body() {
+  const model = useModel(SignUp2PageModel);
+  if (model.loading) return <LoadingWidget useLoginTheme />;
   return (
-    <View testID="SignUp2Page" style={{ flex: 1 }}>
-      <Text>SignUp2Page</Text>
-    </View>
+    <AccountPageLayout>
+      <InfoText text={INFO} />
+      <SignUp2Form />
+      <FormMessageArea message={model.message} error={model.error} />
+    </AccountPageLayout>
+  );
+}
+
+/** The second sign-up step: personal data, password and declarations, sent with the two codes. */
+export function SignUp2Page({ campo1, campo2 }: { campo1: string; campo2: string }) {
+  const model = useOwnedModel(() => {
+    const created = new SignUp2PageModel();
+    created.campo1 = campo1;
+    created.campo2 = campo2;
+    return created;
+  });
+  return (
+    <ModelProvider models={[model]}>
+      <LoginThemeProvider>
+        <SignUp2Body />
+      </LoginThemeProvider>
+    </ModelProvider>
   );
 }

@@ -21,7 +21,8 @@ export function LogoImage({
           resizeMode="contain"
           accessibilityRole="image"
           accessibilityLabel={label}
-          style={{ width: '100%', aspectRatio: assetAspectRatio(asset) }}
+          // 'auto' overrides the image's natural height, which the web build would otherwise keep.
+          style={{ width: '100%', height: 'auto', aspectRatio: assetAspectRatio(asset) }}
         />
       ) : null}
     </View>

@@ -1,0 +1,69 @@
+import type { ReactNode } from 'react';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { useTheme } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { AppTheme } from '../../flavor/app_theme';
+import { ResponsiveBuilder } from '../../utils/responsive_builder';
+import { DismissKeyboard } from './dismiss_keyboard';
+
+/** Widest the column of fields grows on large screens. */
+const MAX_CONTENT_WIDTH = 560;
+
+/**
+ * The body of the account screens: inside the safe area, a list that scrolls without overscroll, makes
+ * room for the keyboard and keeps the page's horizontal margin; an optional bar stays at the bottom.
+ */
+export function AccountPageLayout({ children, footer }: { children: ReactNode; footer?: ReactNode }) {
+  const theme = useTheme<AppTheme>();
+  // The browser lets a page grow with its content; held to the window, the list scrolls inside it and
+  // the bottom bar stays in view.
+  const { height } = useWindowDimensions();
+  return (
+    <SafeAreaView
+      style={[styles.page, { backgroundColor: theme.app.pageBackground, maxHeight: height }]}
+      edges={['top', 'bottom', 'left', 'right']}
+    >
+      <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <ResponsiveBuilder
+          style={styles.scrollArea}
+          builder={(sizing) => (
+            <ScrollView
+              bounces={false}
+              overScrollMode="never"
+              keyboardShouldPersistTaps="handled"
+              contentContainerStyle={[styles.list, { paddingHorizontal: sizing.pageHorizontalMargin }]}
+            >
+              <DismissKeyboard>
+                <View style={styles.column}>{children}</View>
+              </DismissKeyboard>
+            </ScrollView>
+          )}
+        />
+        {footer}
+      </KeyboardAvoidingView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  // Lets the list shrink below its content, so that the bottom bar stays on screen.
+  scrollArea: { minHeight: 0 },
+  list: { flexGrow: 1 },
+  column: {
+    width: '100%',
+    maxWidth: MAX_CONTENT_WIDTH,
+    alignSelf: 'center',
+    paddingHorizontal: 24,
+    paddingVertical: 16,
+    gap: 16,
+  },
+});

@@ -1,0 +1,27 @@
+import { StyleSheet } from 'react-native';
+
+import { NavigationService } from '../../service/navigation_service';
+import { recoverRoute } from '../../service/routes';
+import { LogoHomeWidget } from '../widget/logo_home_widget';
+import { AccountPageLayout } from './account_page_layout';
+import { LoginBottomBar } from './login_bottom_bar';
+import { LoginForm } from './login_form';
+import { TextLink } from './text_link';
+
+export function LoginWidget() {
+  return (
+    <AccountPageLayout footer={<LoginBottomBar />}>
+      <LogoHomeWidget />
+      <LoginForm />
+      <TextLink
+        label="Password dimenticata"
+        style={styles.centred}
+        onPress={() => void NavigationService.instance.navigateToScreen(recoverRoute(), true)}
+      />
+    </AccountPageLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  centred: { textAlign: 'center', alignSelf: 'center', paddingVertical: 8 },
+});

@@ -1,0 +1,36 @@
+import { StyleSheet } from 'react-native';
+import { Button, useTheme } from 'react-native-paper';
+
+import type { AppTheme } from '../../flavor/app_theme';
+
+/** The filled, full-width button of the forms, drawn from the theme's primary-button style. */
+export function PrimaryButton({
+  label,
+  onPress,
+  disabled = false,
+}: {
+  label: string;
+  onPress: () => void;
+  disabled?: boolean;
+}) {
+  const theme = useTheme<AppTheme>();
+  const style = theme.app.primaryButton;
+  return (
+    <Button
+      mode="contained"
+      onPress={onPress}
+      disabled={disabled}
+      buttonColor={disabled ? undefined : style.backgroundColor}
+      style={styles.button}
+      contentStyle={{ height: style.height }}
+      labelStyle={[styles.label, style.labelStyle]}
+    >
+      {label}
+    </Button>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { alignSelf: 'stretch', borderRadius: 10 },
+  label: { marginVertical: 0 },
+});

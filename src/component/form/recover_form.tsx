@@ -1,0 +1,52 @@
+import { useForm } from 'react-hook-form';
+import { StyleSheet, View } from 'react-native';
+
+import { RecoverPageModel } from '../../page/recover_page_model';
+import { readModel } from '../../utils/page_model';
+import { recoverEmailValidator } from '../../utils/validation_utils';
+import { EMAIL_KEYBOARD } from './email_keyboard';
+import { FormTextField } from './form_text_field';
+import { PrimaryButton } from './primary_button';
+import { tryRecover } from './try_recover';
+
+interface RecoverValues {
+  email: string;
+}
+
+/** The e-mail of the account and "Recupera password", disabled once a recovery has succeeded. */
+export function RecoverForm() {
+  const model = readModel(RecoverPageModel);
+  const { control, handleSubmit } = useForm<RecoverValues>({
+    mode: 'onSubmit',
+    reValidateMode: 'onSubmit',
+    shouldFocusError: false,
+    defaultValues: { email: model.email },
+  });
+  const keyPressed = handleSubmit(({ email }) => {
+    void tryRecover(email, model);
+  });
+
+  return (
+    <View style={styles.form}>
+      <FormTextField
+        control={control}
+        name="email"
+        label="E-mail"
+        validator={recoverEmailValidator}
+        maxLength={256}
+        {...EMAIL_KEYBOARD}
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="email"
+        textContentType="emailAddress"
+        returnKeyType="done"
+        onSubmitEditing={() => void keyPressed()}
+      />
+      <PrimaryButton label="Recupera password" disabled={model.done} onPress={() => void keyPressed()} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { gap: 16 },
+});

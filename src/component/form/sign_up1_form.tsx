@@ -1,0 +1,70 @@
+import { useState } from 'react';
+import { useForm } from 'react-hook-form';
+import { StyleSheet, View } from 'react-native';
+
+import { campo1KeyboardType, signUpRequirements } from '../../flavors_functions';
+import { SignUp1PageModel } from '../../page/sign_up1_page_model';
+import { codiceUnoInputFormatterList } from '../../utils/contr_codice_input_formatter';
+import { readModel } from '../../utils/page_model';
+import { campo1Validator, campo2Validator } from '../../utils/validation_utils';
+import { FormTextField } from './form_text_field';
+import { FormattedTextField } from './formatted_text_field';
+import { PrimaryButton } from './primary_button';
+import { trySignUp1 } from './try_sign_up1';
+
+interface SignUp1Values {
+  campo1: string;
+  campo2: string;
+}
+
+/** The two access codes and "Continua"; the fields start from the codes of the last attempt. */
+export function SignUp1Form() {
+  const model = readModel(SignUp1PageModel);
+  const [requirements] = useState(signUpRequirements);
+  const [formatters] = useState(codiceUnoInputFormatterList);
+  const { control, handleSubmit, setFocus } = useForm<SignUp1Values>({
+    mode: 'onSubmit',
+    reValidateMode: 'onSubmit',
+    shouldFocusError: false,
+    defaultValues: { campo1: model.campo1, campo2: model.campo2 },
+  });
+  const keyPressed = handleSubmit(({ campo1, campo2 }) => {
+    void trySignUp1(campo1, campo2, model);
+  });
+
+  return (
+    <View style={styles.form}>
+      <FormattedTextField
+        control={control}
+        name="campo1"
+        label={requirements.campo1Label}
+        validator={campo1Validator}
+        formatters={formatters}
+        maxLength={requirements.campo1MaxLength}
+        keyboardType={campo1KeyboardType()}
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="off"
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => setFocus('campo2')}
+      />
+      <FormTextField
+        control={control}
+        name="campo2"
+        label={requirements.campo2Label}
+        validator={campo2Validator}
+        maxLength={requirements.campo2MaxLength}
+        keyboardType="numeric"
+        autoComplete="off"
+        returnKeyType="done"
+        onSubmitEditing={() => void keyPressed()}
+      />
+      <PrimaryButton label="Continua" onPress={() => void keyPressed()} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { gap: 16 },
+});

@@ -1,0 +1,50 @@
+export interface TextRange {
+  readonly start: number;
+  readonly end: number;
+}
+
+/** The state of a text field: its text, the selection (a collapsed one is the cursor) and the composing region. */
+export interface TextEditingValue {
+  readonly text: string;
+  readonly selection: TextRange;
+  readonly composing: TextRange;
+}
+
+/** Turns the value a field would take after an edit into the value it takes. */
+export interface TextInputFormatter {
+  formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue;
+}
+
+export const NO_RANGE: TextRange = { start: -1, end: -1 };
+
+/** Cuts the text to `maxLength` characters, keeping the selection inside it. */
+export function limitLength(value: TextEditingValue, maxLength: number): TextEditingValue {
+  if (value.text.length <= maxLength) return value;
+  const clamp = (n: number) => Math.min(n, maxLength);
+  return {
+    text: value.text.slice(0, maxLength),
+    selection: { start: clamp(value.selection.start), end: clamp(value.selection.end) },
+    composing: NO_RANGE,
+  };
+}
+
+/**
+ * The value a field proposes after its text changed from `oldText` to `newText`, with the cursor where
+ * the edit ended. The edit is taken to lie within the common prefix and suffix of the two texts, starting
+ * no later than the old selection did, which settles ambiguous cases such as typing a repeated digit.
+ */
+export function proposedEdit(oldText: string, oldSelection: TextRange, newText: string): TextEditingValue {
+  const maxPrefix = Math.min(oldText.length, newText.length, Math.max(0, oldSelection.start));
+  let prefix = 0;
+  while (prefix < maxPrefix && oldText[prefix] === newText[prefix]) prefix++;
+  const maxSuffix = Math.min(oldText.length, newText.length) - prefix;
+  let suffix = 0;
+  while (
+    suffix < maxSuffix &&
+    oldText[oldText.length - 1 - suffix] === newText[newText.length - 1 - suffix]
+  ) {
+    suffix++;
+  }
+  const cursor = newText.length - suffix;
+  return { text: newText, selection: { start: cursor, end: cursor }, composing: NO_RANGE };
+}
