@@ -1,10 +1,132 @@
-import { Text, View } from 'react-native';
+import { useEffect, useLayoutEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
 
-// Placeholder until this screen is built.
-export function ConsumiPage(_props: { utenza: import('../domain/utenza').Utenza }) {
+import { ConsumiWidget } from '../component/widget/consumi_widget';
+import { LoadingWidget } from '../component/widget/loading_widget';
+import { MenuAppBar } from '../component/widget/menu_app_bar';
+import { useMessageBar } from '../component/widget/message_bar';
+import { NoConsumiMessageArea } from '../component/widget/no_consumi_message_area';
+import { NoDetailMessageArea } from '../component/widget/no_detail_message_area';
+import type { Utenza } from '../domain/utenza';
+import type { AppTheme } from '../flavor/app_theme';
+import { showAppBarLogo } from '../flavors_functions';
+import { debugLog } from '../platform/debug_log';
+import { DataApi } from '../service/network/data_api';
+import { failureText, messageOrDefault } from '../service/network/service_failure';
+import { DownloadController } from '../utils/download_controller';
+import { ModelProvider, readModel, useModel, useOwnedModel } from '../utils/page_model';
+import { ResponsiveBuilder } from '../utils/responsive_builder';
+import { DeviceScreenType, type SizingInformation } from '../utils/sizing_information';
+import { ConsumiDetailPageModel } from './consumi_detail_page_model';
+import { ConsumiPageModel } from './consumi_page_model';
+import { DettaglioConsumiPage } from './dettaglio_consumi_page';
+
+function getContatoriAndDatiGraficiError(model: ConsumiPageModel, message: string): void {
+  debugLog(`_getContatoriAndDatiGraficiError: ${message}`);
+  model.update(false, true, message, []);
+}
+
+/** Loads every season of the account; the reply's message is kept even when it carries no error. */
+export async function getContatoriAndDatiGrafici(model: ConsumiPageModel, utenza: Utenza): Promise<void> {
+  try {
+    model.update(true, false, '', []);
+    const reply = await DataApi.getContatoriAndDatiGrafici(
+      utenza.idUnitimm,
+      utenza.idServizio,
+      utenza.contrCodice,
+    );
+    if (reply.error) {
+      getContatoriAndDatiGraficiError(model, messageOrDefault(reply.message));
+      return;
+    }
+    model.update(false, false, reply.message, reply.listDatiStagione);
+  } catch (e) {
+    getContatoriAndDatiGraficiError(model, failureText(e));
+  }
+}
+
+/** The right-hand pane: the selected meter's detail, or the prompt to select one. */
+function DetailPane({ currentLabel }: { currentLabel: string }) {
+  const detail = useModel(ConsumiDetailPageModel);
+  if (detail.contatore.idContatore === '') return <NoDetailMessageArea />;
+  return <DettaglioConsumiPage contatore={detail.contatore} label={currentLabel} />;
+}
+
+function generaLayout(model: ConsumiPageModel, utenza: Utenza, sizing: SizingInformation) {
+  if (sizing.orientation === 'landscape') {
+    const pane = { paddingHorizontal: sizing.innerMargin };
+    return (
+      <View style={styles.panes}>
+        <View style={[styles.pane, pane]} testID="consumi-left-pane">
+          <ConsumiWidget utenza={utenza} landscape currentLabel={model.currentLabel} />
+        </View>
+        <View style={[styles.pane, pane]} testID="consumi-right-pane">
+          <DetailPane currentLabel={model.currentLabel} />
+        </View>
+      </View>
+    );
+  }
+  const tablet = sizing.deviceScreenType === DeviceScreenType.tablet;
+  const around = tablet
+    ? { paddingHorizontal: sizing.pageHorizontalMargin, paddingVertical: 32 }
+    : { paddingVertical: 20 };
   return (
-    <View testID="ConsumiPage" style={{ flex: 1 }}>
-      <Text>ConsumiPage</Text>
+    <View style={[styles.fill, around]}>
+      <ConsumiWidget utenza={utenza} landscape={false} currentLabel={model.currentLabel} />
     </View>
   );
 }
+
+function ConsumiPageBody({ utenza }: { utenza: Utenza }) {
+  const model = useModel(ConsumiPageModel);
+  const detail = readModel(ConsumiDetailPageModel);
+  const theme = useTheme<AppTheme>();
+  const show = useMessageBar();
+
+  useEffect(() => {
+    if (model.error && model.message !== '') show(model.getErrorMessage());
+  });
+
+  const body = (sizing: SizingInformation) => {
+    // Every new layout (a season change, a rotation, a reload) starts with no meter selected.
+    detail.reset();
+    if (model.error) return null;
+    if (model.message !== '') return <NoConsumiMessageArea message={model.message} />;
+    if (model.loading) return <LoadingWidget useLoginTheme={false} />;
+    return generaLayout(model, utenza, sizing);
+  };
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.app.pageBackground }]}>
+      <MenuAppBar title="Consumi" showLogo={showAppBarLogo()} legendaConsumi />
+      <ResponsiveBuilder builder={body} />
+    </View>
+  );
+}
+
+/** The consumption of one account, one heating season at a time. */
+export function ConsumiPage({ utenza }: { utenza: Utenza }) {
+  const model = useOwnedModel(() => new ConsumiPageModel());
+  const detail = useOwnedModel(() => new ConsumiDetailPageModel());
+  useLayoutEffect(() => {
+    DownloadController.instance.clear();
+    void getContatoriAndDatiGrafici(model, utenza);
+    // Loaded once, when the page starts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return (
+    <ModelProvider models={[model, detail]}>
+      <ConsumiPageBody utenza={utenza} />
+    </ModelProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  // The browser build lets a page grow past the window so that the document scrolls; these pages scroll
+  // inside themselves, so they are held to the card's size.
+  page: StyleSheet.absoluteFill,
+  fill: { flex: 1 },
+  panes: { flex: 1, flexDirection: 'row', paddingVertical: 20 },
+  pane: { flex: 1 },
+});

@@ -1,13 +1,137 @@
-import { Text, View } from 'react-native';
+import { NavigationRouteContext } from '@react-navigation/native';
+import { useContext, useEffect, useLayoutEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
 
-// Placeholder until this screen is built.
-export function DettaglioConsumiPage(_props: {
-  contatore: import('../domain/contatore').Contatore;
+import { DettaglioConsumiWidget } from '../component/widget/dettaglio_consumi_widget';
+import { LoadingWidget } from '../component/widget/loading_widget';
+import { MenuAppBar } from '../component/widget/menu_app_bar';
+import { useMessageBar } from '../component/widget/message_bar';
+import type { Contatore } from '../domain/contatore';
+import { GraficoContatoreData } from '../domain/support/grafico_contatore_data';
+import type { AppTheme } from '../flavor/app_theme';
+import { showAppBarLogo } from '../flavors_functions';
+import { debugLog } from '../platform/debug_log';
+import { DataApi } from '../service/network/data_api';
+import { failureText, messageOrDefault } from '../service/network/service_failure';
+import { ModelProvider, useModel, useOwnedModel } from '../utils/page_model';
+import { useSizingInformation } from '../utils/responsive_builder';
+import { DeviceScreenType } from '../utils/sizing_information';
+import { DettaglioConsumiPageModel } from './dettaglio_consumi_page_model';
+
+function getConsumiContatoreError(model: DettaglioConsumiPageModel, message: string): void {
+  debugLog(`_getConsumiContatoreError: ${message}`);
+  model.update(false, true, message, GraficoContatoreData.empty());
+}
+
+/**
+ * Loads the meter's monthly values. `isCurrent` tells whether the meter is still the one shown: a reply
+ * for a meter that has since been replaced is dropped.
+ */
+export async function getConsumiContatore(
+  model: DettaglioConsumiPageModel,
+  contatore: Contatore,
+  isCurrent: () => boolean,
+): Promise<void> {
+  try {
+    model.update(true, false, '', GraficoContatoreData.empty());
+    const reply = await DataApi.getConsumiContatore(
+      contatore.idContatore,
+      contatore.idUnitimm,
+      contatore.ord,
+    );
+    if (!isCurrent()) return;
+    if (reply.error) {
+      getConsumiContatoreError(model, messageOrDefault(reply.message));
+      return;
+    }
+    model.update(false, false, '', reply.data);
+  } catch (e) {
+    if (isCurrent()) getConsumiContatoreError(model, failureText(e));
+  }
+}
+
+function DettaglioConsumiBody({
+  contatore,
+  label,
+  pane,
+}: {
+  contatore: Contatore;
   label: string;
+  pane: boolean;
 }) {
+  const model = useModel(DettaglioConsumiPageModel);
+  const theme = useTheme<AppTheme>();
+  const sizing = useSizingInformation();
+  const show = useMessageBar();
+  const landscape = sizing.orientation === 'landscape';
+  const phoneLandscape = landscape && sizing.deviceScreenType === DeviceScreenType.phone;
+
+  useEffect(() => {
+    if (model.error && model.message !== '') show(model.getErrorMessage());
+  });
+
+  const getWidget = () => {
+    if (model.loading) return <LoadingWidget useLoginTheme={false} />;
+    if (model.error) return null;
+    return (
+      <DettaglioConsumiWidget
+        contatore={contatore}
+        label={label}
+        data={model.data}
+        landscape={pane}
+        chartAspectRatio={phoneLandscape ? 1.6 : 1.2}
+      />
+    );
+  };
+
+  if (pane) {
+    return (
+      <View style={[styles.fill, styles.pane]} testID="dettaglio-consumi-pane">
+        {getWidget()}
+      </View>
+    );
+  }
+  // On its own the page keeps its top bar in either orientation; in landscape it uses the full width.
+  const margin = landscape ? 0 : sizing.pageHorizontalMargin;
   return (
-    <View testID="DettaglioConsumiPage" style={{ flex: 1 }}>
-      <Text>DettaglioConsumiPage</Text>
+    <View style={[styles.ownPage, { backgroundColor: theme.app.pageBackground }]}>
+      <MenuAppBar title="Dettaglio consumi" showLogo={showAppBarLogo()} legendaDettaglioConsumi />
+      <View style={[styles.fill, styles.page, { paddingHorizontal: margin }]}>{getWidget()}</View>
     </View>
   );
 }
+
+/**
+ * One meter of one season: a page of its own when pushed, or the right-hand pane of the consumption
+ * page in landscape, where a newly selected meter replaces the one shown.
+ */
+export function DettaglioConsumiPage({ contatore, label }: { contatore: Contatore; label: string }) {
+  const model = useOwnedModel(() => new DettaglioConsumiPageModel());
+  const route = useContext(NavigationRouteContext);
+  const pane = route?.name !== 'DettaglioConsumiPage';
+  const loaded = useRef<string | undefined>(undefined);
+  const latest = useRef(0);
+
+  useLayoutEffect(() => {
+    if (loaded.current === contatore.idContatore) return;
+    loaded.current = contatore.idContatore;
+    const request = ++latest.current;
+    void getConsumiContatore(model, contatore, () => latest.current === request);
+  }, [model, contatore]);
+
+  return (
+    <ModelProvider models={[model]}>
+      <DettaglioConsumiBody contatore={contatore} label={label} pane={pane} />
+    </ModelProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  // The browser build lets a page grow past the window so that the document scrolls; these pages scroll
+  // inside themselves, so they are held to the card's size.
+  ownPage: StyleSheet.absoluteFill,
+  fill: { flex: 1 },
+  pane: { paddingTop: 20 },
+  page: { paddingVertical: 20 },
+});

@@ -1,10 +1,28 @@
-import { Text, View } from 'react-native';
+import { Button, useTheme } from 'react-native-paper';
 
-// Placeholder until this screen is built.
-export function LegendaDialog(_props: { legendaDettaglioConsumi: boolean }) {
+import type { AppTheme } from '../../flavor/app_theme';
+import { NavigationService } from '../../service/navigation_service';
+import { AppDialog } from './app_dialog';
+import { LegendaWidget } from './legenda_widget';
+
+/** The legend of the consumption charts; "Ok" and a tap outside close it. */
+export function LegendaDialog({ legendaDettaglioConsumi }: { legendaDettaglioConsumi: boolean }) {
+  const theme = useTheme<AppTheme>();
   return (
-    <View testID="LegendaDialog" style={{ flex: 1 }}>
-      <Text>LegendaDialog</Text>
-    </View>
+    <AppDialog
+      dismissable
+      label="Legenda"
+      actions={
+        <Button
+          mode="text"
+          labelStyle={theme.app.textTheme.headlineSmall}
+          onPress={() => NavigationService.instance.goBack()}
+        >
+          Ok
+        </Button>
+      }
+    >
+      <LegendaWidget legendaDettaglioConsumi={legendaDettaglioConsumi} />
+    </AppDialog>
   );
 }

@@ -1,10 +1,18 @@
 import { Appbar } from 'react-native-paper';
 
-// Placeholder until the app bars are built.
-export function NoMenuAppBar({ title }: { title: string; showLogo: boolean }) {
+import { AppBarLogoTitle } from './app_bar_logo_title';
+import { useBackAction } from './use_back_action';
+
+/**
+ * The plain top bar of the settings and change-password pages. With the build's logo it has no back arrow;
+ * the system's back action (the browser's back button on the web) still leaves the page.
+ */
+export function NoMenuAppBar({ title, showLogo }: { title: string; showLogo: boolean }) {
+  const back = useBackAction();
   return (
     <Appbar.Header>
-      <Appbar.Content title={title} />
+      {!showLogo && back ? <Appbar.Action icon="arrow-left" onPress={back} accessibilityLabel="Indietro" /> : null}
+      {showLogo ? <AppBarLogoTitle title={title} logoMargin={0} /> : <Appbar.Content title={title} />}
     </Appbar.Header>
   );
 }

@@ -1,0 +1,54 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { Flavor, resetFlavorForTests } from '../../flavors';
+import { themeData } from '../../flavors_functions';
+import { NavigationService } from '../../service/navigation_service';
+import { LegendaDialog } from './legenda_dialog';
+
+const goBack = jest.spyOn(NavigationService.instance, 'goBack').mockImplementation(() => undefined);
+
+afterEach(() => resetFlavorForTests());
+
+function renderLegend(legendaDettaglioConsumi: boolean) {
+  render(
+    <PaperProvider theme={themeData()}>
+      <LegendaDialog legendaDettaglioConsumi={legendaDettaglioConsumi} />
+    </PaperProvider>,
+  );
+}
+
+const squareColours = () =>
+  screen.getAllByTestId('legenda-square').map((s) => StyleSheet.flatten(s.props.style).backgroundColor);
+
+test('the season legend lists both colours and ends with the hint about earlier seasons', () => {
+  resetFlavorForTests(Flavor.VANTORA);
+  renderLegend(false);
+  expect(screen.getByText('Terminologia')).toBeTruthy();
+  expect(screen.getByText(/^UR: le Unità di Ripartizione \(UR\) sono conteggi/)).toBeTruthy();
+  expect(screen.getByText('Consumo individuale')).toBeTruthy();
+  expect(screen.getByText('Media del consumo condominiale')).toBeTruthy();
+  expect(
+    screen.getByText(
+      'Per visualizzare le informazioni relative alle stagioni precedenti (se presenti), scorri il grafico verso destra',
+    ),
+  ).toBeTruthy();
+  expect(squareColours()).toEqual(['#008540', '#c5d800']);
+});
+
+test('the meter legend lists only the consumption colour', () => {
+  resetFlavorForTests(Flavor.ORVELIA);
+  renderLegend(true);
+  expect(screen.getByText('Consumo individuale')).toBeTruthy();
+  expect(screen.queryByText('Media del consumo condominiale')).toBeNull();
+  expect(screen.queryByText(/scorri il grafico/)).toBeNull();
+  expect(squareColours()).toEqual(['#f44336']);
+});
+
+test('"Ok" and a tap outside close it', () => {
+  renderLegend(false);
+  fireEvent.press(screen.getByText('Ok'));
+  fireEvent.press(screen.getByTestId('dialog-backdrop'));
+  expect(goBack).toHaveBeenCalledTimes(2);
+});

@@ -1,0 +1,28 @@
+import { StyleSheet, View } from 'react-native';
+
+import type { ArgbColor } from '../../utils/color_utils';
+import { ColorUtils } from '../../utils/color_utils';
+import { AppText } from '../widget/app_text';
+
+/** One row of the legend: a square in the bars' colour and what that colour stands for. */
+export function LegendaGraficoRow({ label, color }: { label: string; color: ArgbColor }) {
+  return (
+    <View style={styles.row}>
+      <View
+        style={[styles.square, { backgroundColor: ColorUtils.toCss(color) }]}
+        accessible={false}
+        importantForAccessibility="no"
+        testID="legenda-square"
+      />
+      <AppText variant="bodyMedium" style={styles.label}>
+        {label}
+      </AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  square: { width: 16, height: 16, marginRight: 16 },
+  label: { flex: 1 },
+});

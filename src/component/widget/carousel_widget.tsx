@@ -1,0 +1,126 @@
+import { useLayoutEffect, useRef, useState } from 'react';
+import {
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
+
+import { ConsumiPageModel } from '../../page/consumi_page_model';
+import { useModel } from '../../utils/page_model';
+import { useSizingInformation } from '../../utils/responsive_builder';
+import { DeviceScreenType } from '../../utils/sizing_information';
+import { BottomIndicator } from './bottom_indicator';
+import { GraficoTotaleUrWidget } from './grafico_totale_ur_widget';
+import { useMouseDragPaging } from './use_mouse_drag_paging';
+
+/** Pages this far from the shown one are drawn; the others are empty slots of the same width. */
+const WINDOW = 1;
+/** Quiet time after the last scroll event on the web before the page counts as settled. */
+const WEB_SETTLE_MS = 140;
+
+/** Width ÷ height of the pager: flatter on a phone in landscape. */
+export function pagerAspectRatio(deviceScreenType: DeviceScreenType, landscape: boolean): number {
+  return deviceScreenType === DeviceScreenType.phone && landscape ? 1.6 : 1.2;
+}
+
+/** The page a scroll offset rests on. */
+export function pageAt(offset: number, pageWidth: number, count: number): number {
+  if (pageWidth <= 0 || count === 0) return 0;
+  return Math.max(0, Math.min(count - 1, Math.round(offset / pageWidth)));
+}
+
+/** The season charts in a horizontal pager opening on the shown season, with one dot per season. */
+export function CarouselWidget() {
+  const model = useModel(ConsumiPageModel);
+  const sizing = useSizingInformation();
+  const ratio = pagerAspectRatio(sizing.deviceScreenType, sizing.orientation === 'landscape');
+  const seasons = model.listDatiStagione;
+  const [width, setWidth] = useState(0);
+  const [near, setNear] = useState(model.currentIndex);
+  const scrollRef = useRef<ScrollView>(null);
+  const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  const settle = (offset: number) => {
+    const i = pageAt(offset, width, seasons.length);
+    setNear(i);
+    if (i !== model.currentIndex) model.updatePage(i);
+  };
+  const scrollToPage = (i: number, animated: boolean) => {
+    scrollRef.current?.scrollTo({ x: i * width, y: 0, animated });
+  };
+  const drag = useMouseDragPaging({
+    scrollRef,
+    pageWidth: width,
+    pageCount: seasons.length,
+    onSettle: settle,
+  });
+
+  // Open on the shown season, and stay on it when the width changes (a rotation).
+  useLayoutEffect(() => {
+    if (width > 0) scrollToPage(model.currentIndex, false);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [width]);
+  useLayoutEffect(() => () => clearTimeout(settleTimer.current), []);
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const x = e.nativeEvent.contentOffset.x;
+    drag.onScroll(x);
+    setNear(pageAt(x, width, seasons.length));
+    if (Platform.OS !== 'web' || drag.isDragging()) return;
+    clearTimeout(settleTimer.current);
+    settleTimer.current = setTimeout(() => settle(x), WEB_SETTLE_MS);
+  };
+  const onScrollEndDrag = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const x = e.nativeEvent.contentOffset.x;
+    // A drag released exactly on a page has no momentum phase to wait for.
+    if (width > 0 && Math.abs(x / width - Math.round(x / width)) < 0.01) settle(x);
+  };
+  const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
+  const select = (i: number) => {
+    scrollToPage(i, true);
+    setNear(i);
+    if (i !== model.currentIndex) model.updatePage(i);
+  };
+
+  return (
+    <View onLayout={onLayout} testID="carousel">
+      {width > 0 ? (
+        <View {...drag.panHandlers}>
+          <ScrollView
+            ref={scrollRef}
+            horizontal
+            pagingEnabled
+            showsHorizontalScrollIndicator={false}
+            scrollEventThrottle={16}
+            onScroll={onScroll}
+            onScrollEndDrag={onScrollEndDrag}
+            onMomentumScrollEnd={(e) => settle(e.nativeEvent.contentOffset.x)}
+            style={{ width, height: width / ratio }}
+            accessibilityLabel="Stagioni"
+            testID="carousel-pager"
+          >
+            {seasons.map((season, i) => (
+              <View key={i} style={[styles.page, { width }]} testID={`carousel-page-${i}`}>
+                {Math.abs(i - near) <= WINDOW ? <GraficoTotaleUrWidget data={season.grafico} /> : null}
+              </View>
+            ))}
+          </ScrollView>
+        </View>
+      ) : null}
+      {seasons.length >= 2 ? (
+        <View style={styles.indicator}>
+          <BottomIndicator count={seasons.length} currentIndex={model.currentIndex} onSelect={select} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { height: '100%' },
+  indicator: { marginTop: 4 },
+});

@@ -1,0 +1,197 @@
+import { useState } from 'react';
+import {
+  type GestureResponderEvent,
+  type LayoutChangeEvent,
+  Platform,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { useTheme } from 'react-native-paper';
+import Svg, { Rect as SvgRect, Text as SvgText } from 'react-native-svg';
+
+import { type AppTheme, UBUNTU } from '../../../flavor/app_theme';
+import {
+  type BarGroup,
+  barRects,
+  BOTTOM_TITLES_RESERVED,
+  bottomTitleAnchors,
+  bottomTitleTransform,
+  groupCenters,
+  type Size,
+  tooltipOrigin,
+  type TouchedRod,
+  touchedRod,
+} from './bar_chart_geometry';
+import { useTweenedValues } from './use_tweened_values';
+
+const ANIMATION_MS = 150;
+const TOOLTIP_PADDING_H = 16;
+/** Moves the rotated labels by about a third of their size, so that each is centred under its group. */
+const LABEL_CENTERING_DY = 5;
+
+export interface BarChartProps {
+  /** The bar groups for a chart of the given width. */
+  readonly getData: (width: number) => readonly BarGroup[];
+  /** The label under group x. */
+  readonly bottomTitle: (x: number) => string;
+  /** The tooltip of group i. */
+  readonly tooltip: (group: number) => string;
+  /** Width at which the tooltip's text wraps. */
+  readonly tooltipMaxWidth: number;
+  /** What a screen reader says of the whole chart. */
+  readonly summary: string;
+  /** What a screen reader says of group i. */
+  readonly describeGroup: (group: number) => string;
+  readonly testID?: string;
+}
+
+/** The groups with their bars at the heights now drawn. */
+function withValues(groups: readonly BarGroup[], values: readonly number[]): BarGroup[] {
+  let k = 0;
+  return groups.map((g) => ({
+    ...g,
+    rods: g.rods.map((rod) => ({ ...rod, value: values[k++] ?? rod.value })),
+  }));
+}
+
+const locationX = (e: GestureResponderEvent) => e.nativeEvent.locationX;
+
+/**
+ * A bar chart: groups of bars over a bottom axis of rotated labels, no grid or border, a range that
+ * follows the values, bars that move to new heights, and a tooltip while a finger or the mouse button
+ * rests on or moves over the bars.
+ */
+export function BarChart(props: BarChartProps) {
+  const { getData, bottomTitle, tooltip, tooltipMaxWidth, summary, describeGroup, testID } = props;
+  const theme = useTheme<AppTheme>();
+  const [size, setSize] = useState<Size | undefined>();
+  const [touched, setTouched] = useState<TouchedRod | undefined>();
+  const [tooltipSize, setTooltipSize] = useState<Size | undefined>();
+  const groups = getData(size?.width ?? 0);
+
+  const shown = useTweenedValues(
+    groups.flatMap((g) => g.rods.map((r) => r.value)),
+    ANIMATION_MS,
+  );
+  const drawn = withValues(groups, shown);
+  const plot: Size = {
+    width: size?.width ?? 0,
+    height: Math.max(0, (size?.height ?? 0) - BOTTOM_TITLES_RESERVED),
+  };
+  const rects = barRects(drawn, plot);
+  const anchors = bottomTitleAnchors(drawn, plot);
+  const centers = groupCenters(drawn, plot.width);
+  const slot = groups.length > 0 ? plot.width / groups.length : 0;
+
+  const onLayout = (e: LayoutChangeEvent) => {
+    const { width, height } = e.nativeEvent.layout;
+    setSize({ width, height });
+  };
+  const touchAt = (x: number) => {
+    const next = touchedRod(rects, x);
+    setTouched((prev) => (prev?.group === next?.group && prev?.rod === next?.rod ? prev : next));
+  };
+  const release = () => {
+    setTouched(undefined);
+    setTooltipSize(undefined);
+  };
+
+  const bar = touched ? rects[touched.group]?.[touched.rod] : undefined;
+  const origin = bar && tooltipSize && size ? tooltipOrigin(bar, tooltipSize, size) : undefined;
+
+  return (
+    <View
+      style={styles.chart}
+      onLayout={onLayout}
+      pointerEvents="box-only"
+      onStartShouldSetResponder={() => groups.length > 0}
+      onResponderGrant={(e) => touchAt(locationX(e))}
+      onResponderMove={(e) => touchAt(locationX(e))}
+      onResponderRelease={release}
+      onResponderTerminate={release}
+      onResponderTerminationRequest={() => true}
+      testID={testID}
+    >
+      {size ? (
+        <Svg width={size.width} height={size.height} accessible={false}>
+          {rects.flatMap((group, g) =>
+            group.map((r, i) => (
+              <SvgRect
+                key={`${g}-${i}`}
+                x={r.x}
+                y={r.y}
+                width={r.width}
+                height={r.height}
+                fill={drawn[g]?.rods[i]?.color}
+              />
+            )),
+          )}
+          {anchors.map((a, g) => (
+            <SvgText
+              key={g}
+              transform={bottomTitleTransform(a)}
+              dy={LABEL_CENTERING_DY}
+              fontSize={14}
+              fontFamily={UBUNTU.bold}
+              fontWeight="bold"
+              fill="#000000"
+            >
+              {bottomTitle(drawn[g]?.x ?? g)}
+            </SvgText>
+          ))}
+        </Svg>
+      ) : null}
+      <View style={StyleSheet.absoluteFill} pointerEvents="none">
+        <Text style={styles.screenReaderOnly}>{summary}</Text>
+        {centers.map((c, g) => (
+          <Text
+            key={g}
+            style={[styles.screenReaderOnly, { left: c - slot / 2, width: slot, height: plot.height }]}
+          >
+            {describeGroup(g)}
+          </Text>
+        ))}
+      </View>
+      {touched ? (
+        <View
+          pointerEvents="none"
+          testID="bar-chart-tooltip"
+          onLayout={(e) =>
+            setTooltipSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })
+          }
+          style={[
+            styles.tooltip,
+            origin
+              ? { transform: [{ translateX: origin.left }, { translateY: origin.top }] }
+              : styles.measuring,
+          ]}
+        >
+          <Text style={[theme.app.textTheme.titleSmall, styles.tooltipText, { maxWidth: tooltipMaxWidth }]}>
+            {tooltip(touched.group)}
+          </Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  chart: {
+    flex: 1,
+    overflow: 'hidden',
+    ...(Platform.OS === 'web' ? { userSelect: 'none', cursor: 'pointer' } : {}),
+  },
+  screenReaderOnly: { position: 'absolute', top: 0, left: 0, color: 'transparent', fontSize: 1 },
+  tooltip: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    backgroundColor: '#f5f5f5',
+    borderRadius: 4,
+    paddingHorizontal: TOOLTIP_PADDING_H,
+    paddingVertical: 8,
+  },
+  measuring: { opacity: 0 },
+  tooltipText: { textAlign: 'center', writingDirection: 'ltr' },
+});

@@ -1,0 +1,139 @@
+/** One bar of a group, drawn from 0 up (or down) to its value. */
+export interface BarRod {
+  readonly value: number;
+  readonly color: string;
+  readonly width: number;
+}
+
+/** The bars drawn side by side above one label of the bottom axis. */
+export interface BarGroup {
+  readonly x: number;
+  readonly rods: readonly BarRod[];
+  /** Space between two bars of the group. */
+  readonly rodsSpace: number;
+}
+
+export interface Rect {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+export interface Size {
+  readonly width: number;
+  readonly height: number;
+}
+
+export interface ValueRange {
+  readonly min: number;
+  readonly max: number;
+}
+
+/** Height kept under the plot for the month labels, and their distance from the axis line. */
+export const BOTTOM_TITLES_RESERVED = 45;
+export const BOTTOM_TITLE_GAP = 8;
+/** Space between a bar's top and the tooltip above it. */
+export const TOOLTIP_MARGIN = 16;
+
+const finite = (v: number) => (Number.isFinite(v) ? v : 0);
+
+export function groupWidth(group: BarGroup): number {
+  const rods = group.rods.reduce((sum, rod) => sum + rod.width, 0);
+  return rods + group.rodsSpace * Math.max(0, group.rods.length - 1);
+}
+
+/** Centres of the groups spread evenly: equal space before the first, between groups and after the last. */
+export function groupCenters(groups: readonly BarGroup[], width: number): number[] {
+  const widths = groups.map(groupWidth);
+  const space = (width - widths.reduce((a, b) => a + b, 0)) / (groups.length + 1);
+  const centers: number[] = [];
+  let left = space;
+  for (const w of widths) {
+    centers.push(left + w / 2);
+    left += w + space;
+  }
+  return centers;
+}
+
+/** From 0 (or the smallest value when one is negative) to the largest value (or 0 when all are negative). */
+export function valueRange(groups: readonly BarGroup[]): ValueRange {
+  let min = 0;
+  let max = 0;
+  for (const group of groups) {
+    for (const rod of group.rods) {
+      const v = finite(rod.value);
+      min = Math.min(min, v);
+      max = Math.max(max, v);
+    }
+  }
+  return { min, max };
+}
+
+/** Vertical position of a value in a plot of the given height (0 at the top). */
+export function valueY(value: number, range: ValueRange, plotHeight: number): number {
+  const span = range.max - range.min;
+  if (span <= 0) return plotHeight;
+  return ((range.max - finite(value)) / span) * plotHeight;
+}
+
+/** The rectangles of every bar, group by group, in a plot of the given size. */
+export function barRects(groups: readonly BarGroup[], plot: Size): Rect[][] {
+  const centers = groupCenters(groups, plot.width);
+  const range = valueRange(groups);
+  const zero = valueY(0, range, plot.height);
+  return groups.map((group, g) => {
+    let x = (centers[g] ?? 0) - groupWidth(group) / 2;
+    return group.rods.map((rod) => {
+      const y = valueY(rod.value, range, plot.height);
+      const rect = { x, y: Math.min(y, zero), width: rod.width, height: Math.abs(zero - y) };
+      x += rod.width + group.rodsSpace;
+      return rect;
+    });
+  });
+}
+
+/** Where the label of each group starts: under its centre, a gap below the axis line. */
+export function bottomTitleAnchors(groups: readonly BarGroup[], plot: Size): { x: number; y: number }[] {
+  return groupCenters(groups, plot.width).map((x) => ({ x, y: plot.height + BOTTOM_TITLE_GAP }));
+}
+
+/** The label turned a quarter turn clockwise about its anchor, so that it reads from top to bottom. */
+export function bottomTitleTransform(anchor: { x: number; y: number }): string {
+  return `translate(${anchor.x} ${anchor.y}) rotate(90)`;
+}
+
+export interface TouchedRod {
+  readonly group: number;
+  readonly rod: number;
+}
+
+/**
+ * The bar under a touch at x: the group whose centre is nearest, and within it the bar nearest to x.
+ * A touch anywhere over a group's column counts, so thin bars are easy to hit.
+ */
+export function touchedRod(rects: readonly (readonly Rect[])[], x: number): TouchedRod | undefined {
+  let best: TouchedRod | undefined;
+  let bestDistance = Infinity;
+  rects.forEach((group, g) => {
+    group.forEach((r, i) => {
+      const distance = Math.abs(r.x + r.width / 2 - x);
+      if (distance < bestDistance) {
+        bestDistance = distance;
+        best = { group: g, rod: i };
+      }
+    });
+  });
+  return best;
+}
+
+/**
+ * Top-left corner of a tooltip centred above the bar, the margin above its top, and moved as little as
+ * needed to stay inside the chart.
+ */
+export function tooltipOrigin(bar: Rect, tooltip: Size, chart: Size): { left: number; top: number } {
+  const clamp = (v: number, max: number) => Math.max(0, Math.min(v, max));
+  const left = clamp(bar.x + bar.width / 2 - tooltip.width / 2, chart.width - tooltip.width);
+  const top = clamp(bar.y - TOOLTIP_MARGIN - tooltip.height, chart.height - tooltip.height);
+  return { left, top };
+}

@@ -1,0 +1,48 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import type { Utenza } from '../../domain/utenza';
+import { DividerCustom } from '../other/divider_custom';
+import { CarouselWidget } from './carousel_widget';
+import { ContatoriWidget } from './contatori_widget';
+import { DocumentazioneWidget } from './documentazione_widget';
+import { Header } from './header';
+
+/** The shown season: header, season charts, meters and documents, in one scrolling column. */
+export function ConsumiWidget({
+  utenza,
+  landscape,
+  currentLabel,
+}: {
+  utenza: Utenza;
+  landscape: boolean;
+  currentLabel: string;
+}) {
+  return (
+    <ScrollView style={styles.fill} testID="consumi-widget">
+      <View style={styles.side24}>
+        <Header utenza={utenza} currentLabel={currentLabel} />
+      </View>
+      <View style={styles.side12}>
+        <CarouselWidget />
+      </View>
+      <View style={styles.side24}>
+        <DividerCustom />
+      </View>
+      <View style={styles.side24}>
+        <ContatoriWidget landscape={landscape} />
+      </View>
+      <View style={styles.side24}>
+        <DividerCustom />
+      </View>
+      <View style={styles.side24}>
+        <DocumentazioneWidget />
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  side24: { paddingHorizontal: 24 },
+  side12: { paddingHorizontal: 12 },
+});

@@ -1,0 +1,44 @@
+import type { GraficoContatoreData } from '../../domain/support/grafico_contatore_data';
+import { consumoColor } from '../../flavors_functions';
+import { ColorUtils } from '../../utils/color_utils';
+import { BarChart } from './chart/bar_chart';
+import type { BarGroup } from './chart/bar_chart_geometry';
+import { monthCount, monthValueText } from './chart/month_values';
+
+/** Bars one twenty-fifth of the chart's width, so that they grow with the screen. */
+export function barWidthFor(chartWidth: number): number {
+  return (6 * chartWidth) / 150;
+}
+
+/** Per month, the meter's consumption. */
+export function getData(data: GraficoContatoreData, barWidth: number): BarGroup[] {
+  const color = ColorUtils.toCss(consumoColor());
+  return Array.from({ length: monthCount(data.listValori) }, (_, i) => ({
+    x: i,
+    rodsSpace: 0,
+    rods: [{ value: data.listValori[i] ?? 0, color, width: barWidth }],
+  }));
+}
+
+export function bottomTitles(data: GraficoContatoreData, x: number): string {
+  return data.listLabelMesi[x] ?? '';
+}
+
+export function generaTooltip(data: GraficoContatoreData, i: number): string {
+  return `${bottomTitles(data, i)}\n${monthValueText(data.listValori, i)} UR`;
+}
+
+/** The meter's monthly chart. */
+export function GraficoContatore({ data, summary }: { data: GraficoContatoreData; summary: string }) {
+  return (
+    <BarChart
+      getData={(width) => getData(data, barWidthFor(width))}
+      bottomTitle={(x) => bottomTitles(data, x)}
+      tooltip={(i) => generaTooltip(data, i)}
+      tooltipMaxWidth={120}
+      summary={summary}
+      describeGroup={(i) => `${bottomTitles(data, i)}: ${monthValueText(data.listValori, i)} UR`}
+      testID="grafico-contatore"
+    />
+  );
+}

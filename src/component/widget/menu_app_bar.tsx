@@ -1,0 +1,87 @@
+import { useState } from 'react';
+import { Appbar, Menu } from 'react-native-paper';
+
+import { debugLog } from '../../platform/debug_log';
+import { NavigationService } from '../../service/navigation_service';
+import { legendaRoute, loginRoute, settingsRoute } from '../../service/routes';
+import { SecureStorage } from '../../utils/secure_storage';
+import { AppBarLogoTitle } from './app_bar_logo_title';
+import { useBackAction } from './use_back_action';
+
+/** Ends the session: the tokens are removed without waiting, and the login screen replaces every page. */
+export function logoutUser(): void {
+  try {
+    SecureStorage.removeTokens().catch(() => undefined);
+    void NavigationService.instance.replaceScreenAndRemoveAll(loginRoute(''));
+  } catch (e) {
+    debugLog(`logoutUser: error ${e instanceof Error ? e.message : String(e)}`);
+  }
+}
+
+/** Opens the legend of the season chart, or of the meter chart in detail mode. */
+export function showLegenda(legendaDettaglioConsumi: boolean): void {
+  void NavigationService.instance.navigateToScreen(legendaRoute(legendaDettaglioConsumi));
+}
+
+const MENU_IMPOSTAZIONI = 0;
+const MENU_ESCI = 1;
+
+function onMenuSelected(value: number): void {
+  if (value === MENU_IMPOSTAZIONI) void NavigationService.instance.navigateToScreen(settingsRoute(), true);
+  else if (value === MENU_ESCI) logoutUser();
+}
+
+/** The top bar of the pages after login: title (with the build's logo), legend button and menu. */
+export function MenuAppBar({
+  title,
+  showLogo,
+  legendaConsumi = false,
+  legendaDettaglioConsumi = false,
+}: {
+  title: string;
+  showLogo: boolean;
+  legendaConsumi?: boolean;
+  legendaDettaglioConsumi?: boolean;
+}) {
+  const [menuVisible, setMenuVisible] = useState(false);
+  const back = useBackAction();
+  const withLegenda = legendaConsumi || legendaDettaglioConsumi;
+  const select = (value: number) => {
+    setMenuVisible(false);
+    onMenuSelected(value);
+  };
+
+  return (
+    <Appbar.Header>
+      {back ? <Appbar.Action icon="arrow-left" onPress={back} accessibilityLabel="Indietro" /> : null}
+      {showLogo ? (
+        <AppBarLogoTitle title={title} logoMargin={withLegenda ? 0 : 32} />
+      ) : (
+        <Appbar.Content title={title} />
+      )}
+      {withLegenda ? (
+        <Appbar.Action
+          icon="quiz"
+          accessibilityLabel="Legenda"
+          onPress={() => showLegenda(legendaDettaglioConsumi)}
+        />
+      ) : null}
+      <Menu
+        key={String(menuVisible)}
+        visible={menuVisible}
+        onDismiss={() => setMenuVisible(false)}
+        anchor={
+          <Appbar.Action
+            icon="dots-vertical"
+            accessibilityLabel="Menu"
+            onPress={() => setMenuVisible(true)}
+          />
+        }
+        anchorPosition="bottom"
+      >
+        <Menu.Item title="Impostazioni" onPress={() => select(MENU_IMPOSTAZIONI)} />
+        <Menu.Item title="Esci" onPress={() => select(MENU_ESCI)} />
+      </Menu>
+    </Appbar.Header>
+  );
+}

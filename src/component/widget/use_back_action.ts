@@ -1,0 +1,14 @@
+import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
+import { useContext } from 'react';
+
+/**
+ * The action of a top bar's automatic back button: present when the page is not the first on its stack
+ * (so it is there on pushed pages and not on the page that a reset left alone), absent otherwise.
+ */
+export function useBackAction(): (() => void) | undefined {
+  const navigation = useContext(NavigationContext);
+  const route = useContext(NavigationRouteContext);
+  if (!navigation || !route) return undefined;
+  const index = navigation.getState()?.routes.findIndex((r) => r.key === route.key) ?? -1;
+  return index > 0 ? () => navigation.goBack() : undefined;
+}

@@ -1,0 +1,56 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { Button, Surface, useTheme } from 'react-native-paper';
+
+import type { Utenza } from '../../domain/utenza';
+import type { AppTheme } from '../../flavor/app_theme';
+import { ubuntuText } from '../../flavor/app_theme';
+import { NavigationService } from '../../service/navigation_service';
+import { consumiRoute } from '../../service/routes';
+
+/** One account card: holder on a coloured strip, location, staircase and floor, code, and the way in. */
+export function UtenzaWidget({ utenza }: { utenza: Utenza }) {
+  const theme = useTheme<AppTheme>();
+  const scalaPiano = utenza.getScalaPianoString();
+  return (
+    <View style={styles.card} testID="utenza-card">
+      <View style={[styles.strip, { backgroundColor: theme.colors.primary }]}>
+        <Text selectable style={styles.stripText} accessibilityRole="header">
+          {utenza.ragioneSociale}
+        </Text>
+      </View>
+      <Surface elevation={2} style={styles.body}>
+        <Text selectable style={[styles.text, styles.first]}>
+          {utenza.ubicazione}
+        </Text>
+        {scalaPiano !== '' ? (
+          <Text selectable style={[styles.text, styles.next]}>
+            {scalaPiano}
+          </Text>
+        ) : null}
+        <Text selectable style={[styles.text, styles.next]}>
+          {`Codice utenza: ${utenza.contrCodice}`}
+        </Text>
+        <View style={styles.actions}>
+          <Button
+            mode="text"
+            labelStyle={[theme.app.textTheme.labelSmall, { color: theme.colors.primary }]}
+            onPress={() => void NavigationService.instance.navigateToScreen(consumiRoute(utenza), true)}
+          >
+            Visualizza consumi
+          </Button>
+        </View>
+      </Surface>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { margin: 8 },
+  strip: { borderTopRightRadius: 20, paddingLeft: 15, paddingRight: 10, paddingVertical: 10 },
+  stripText: ubuntuText({ color: '#ffffff', fontSize: 16, fontWeight: '500' }),
+  body: { borderRadius: 0, backgroundColor: '#ffffff', alignItems: 'flex-start' },
+  text: { ...ubuntuText({ color: '#000000', fontSize: 14 }), paddingHorizontal: 16 },
+  first: { paddingTop: 16 },
+  next: { paddingTop: 8 },
+  actions: { alignSelf: 'stretch', alignItems: 'flex-end', padding: 4 },
+});

@@ -1,0 +1,284 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
+
+import { Contatore } from '../domain/contatore';
+import { DatiStagione } from '../domain/dati_stagione';
+import { ResponseConsumiContatore } from '../domain/response/response_consumi_contatore';
+import { ResponseListContatori } from '../domain/response/response_list_contatori';
+import { GraficoTotaleURData } from '../domain/support/grafico_totale_ur_data';
+import { Utenza } from '../domain/utenza';
+import { Flavor, resetFlavorForTests } from '../flavors';
+import { addDebugLogSink } from '../platform/debug_log';
+import { NavigationService } from '../service/navigation_service';
+import { DataApi } from '../service/network/data_api';
+import { CONNECTION_ERROR, ServiceFailure } from '../service/network/service_failure';
+import { dettaglioConsumiRoute } from '../service/routes';
+import { renderInAppFrame } from '../test_support/render_in_app_frame';
+import { DownloadController } from '../utils/download_controller';
+import { ConsumiPage } from './consumi_page';
+import { ConsumiPageModel } from './consumi_page_model';
+
+const mockShow = jest.fn();
+jest.mock('../component/widget/message_bar', () => ({
+  useMessageBar: () => mockShow,
+  MessageBarHost: () => null,
+}));
+jest.mock('../component/widget/documentazione_widget', () => ({ DocumentazioneWidget: () => null }));
+jest.mock('../service/network/data_api', () => ({
+  DataApi: { getContatoriAndDatiGrafici: jest.fn(), getConsumiContatore: jest.fn() },
+}));
+
+const getSeasons = jest.mocked(DataApi.getContatoriAndDatiGrafici);
+const getConsumiContatore = jest.mocked(DataApi.getConsumiContatore);
+const navigate = jest.spyOn(NavigationService.instance, 'navigateToScreen').mockResolvedValue();
+
+const utenza = new Utenza({
+  idUnitimm: 10452,
+  idServizio: 1,
+  contrCodice: 'UT-010452',
+  ragioneSociale: 'Mario Rossi',
+  ubicazione: 'Via dei Tigli 12',
+});
+const meter = (id: string, fields: Partial<Contatore> = {}) =>
+  new Contatore({
+    idContatore: id,
+    matricola: `HCA${id}`,
+    descrizione: 'Soggiorno',
+    k: 1.2,
+    ord: 1,
+    consumoTotale: 435.5,
+    ...fields,
+  });
+const chart = new GraficoTotaleURData({
+  consumoTotale: 914.6,
+  listTotali: [10.5],
+  listMedie: [9.5],
+  listLabelMesi: ['Ott'],
+});
+const season = (label: string, listaContatori: Contatore[] = [meter('1')]) =>
+  new DatiStagione({ label, grafico: chart, listaContatori });
+const THREE = [
+  season('Stagione 2021/2022', [meter('7')]),
+  season('Stagione 2022/2023', [meter('8')]),
+  season('Stagione 2023/2024', [meter('1'), meter('2', { descrizione: '', consumoTotale: -1 })]),
+];
+
+const reply = (fields: Partial<ResponseListContatori>) => new ResponseListContatori({ ...fields });
+
+function setWindow(width: number, height: number) {
+  act(() =>
+    Dimensions.set({
+      window: { width, height, scale: 1, fontScale: 1 },
+      screen: { width, height, scale: 1, fontScale: 1 },
+    }),
+  );
+}
+
+async function openPage(seasons: DatiStagione[] = THREE) {
+  getSeasons.mockResolvedValue(reply({ listDatiStagione: seasons }));
+  renderInAppFrame(<ConsumiPage utenza={utenza} />);
+  await act(async () => undefined);
+  // The pager draws once it knows its width.
+  fireEvent(screen.getByTestId('carousel'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 366, height: 400 } },
+  });
+}
+
+const rows = () => screen.queryAllByTestId('contatore-row');
+const swipeTo = (page: number) =>
+  fireEvent(screen.getByTestId('carousel-pager'), 'momentumScrollEnd', {
+    nativeEvent: { contentOffset: { x: page * 366, y: 0 } },
+  });
+
+let log: string[] = [];
+let removeSink: () => void = () => undefined;
+beforeEach(() => {
+  jest.clearAllMocks();
+  resetFlavorForTests(Flavor.VANTORA);
+  setWindow(390, 844);
+  log = [];
+  removeSink = addDebugLogSink((line) => log.push(line));
+});
+afterEach(() => removeSink());
+afterAll(() => resetFlavorForTests());
+
+describe('ConsumiPageModel', () => {
+  test('update moves to the last season of a list that is not empty, and keeps the shown one otherwise', () => {
+    const model = new ConsumiPageModel();
+    model.update(false, false, '', THREE);
+    expect([model.currentIndex, model.currentLabel, model.currentDatiStagione]).toEqual([
+      2,
+      'Stagione 2023/2024',
+      THREE[2],
+    ]);
+    model.update(true, false, '', []);
+    expect([model.currentIndex, model.currentLabel]).toEqual([2, 'Stagione 2023/2024']);
+  });
+
+  test.each([
+    [1, 'Stagione 2022/2023'],
+    [-1, ''],
+    [3, ''],
+  ])('updatePage(%i) shows label %j', (index, label) => {
+    const model = new ConsumiPageModel();
+    model.update(false, false, '', THREE);
+    model.updatePage(index);
+    expect(model.currentIndex).toBe(index);
+    expect(model.currentLabel).toBe(label);
+    expect(model.currentDatiStagione.label).toBe(label);
+  });
+});
+
+describe('the body', () => {
+  test('loads the account with its three fields, after clearing the downloads of the last account', async () => {
+    const clear = jest.spyOn(DownloadController.instance, 'clear');
+    await openPage();
+    expect(clear).toHaveBeenCalled();
+    expect(getSeasons).toHaveBeenCalledWith(10452, 1, 'UT-010452');
+  });
+
+  test('shows the loading view while the request runs', () => {
+    getSeasons.mockReturnValue(new Promise(() => undefined));
+    renderInAppFrame(<ConsumiPage utenza={utenza} />);
+    expect(screen.getAllByLabelText('Caricamento in corso').length).toBeGreaterThan(0);
+  });
+
+  test("a reply's message replaces the seasons, even when seasons came with it", async () => {
+    getSeasons.mockResolvedValue(reply({ message: 'Nessun consumo disponibile', listDatiStagione: THREE }));
+    renderInAppFrame(<ConsumiPage utenza={utenza} />);
+    await act(async () => undefined);
+    expect(screen.getByText('Nessun consumo disponibile')).toBeTruthy();
+    expect(screen.queryByTestId('carousel')).toBeNull();
+    expect(mockShow).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    [
+      'an error reply with a message',
+      () => getSeasons.mockResolvedValue(reply({ error: true, message: 'Utenza non trovata' })),
+      'Utenza non trovata',
+    ],
+    [
+      'an error reply without one',
+      () => getSeasons.mockResolvedValue(reply({ error: true })),
+      CONNECTION_ERROR,
+    ],
+    ['no answer', () => getSeasons.mockRejectedValue(new ServiceFailure(CONNECTION_ERROR)), CONNECTION_ERROR],
+    [
+      'an unreadable error reply',
+      () => getSeasons.mockRejectedValue(new ServiceFailure(undefined)),
+      CONNECTION_ERROR,
+    ],
+  ])('%s: an empty page under the bar and the message once', async (_, arrange, message) => {
+    arrange();
+    renderInAppFrame(<ConsumiPage utenza={utenza} />);
+    await act(async () => undefined);
+    expect(screen.queryByTestId('consumi-widget')).toBeNull();
+    expect(screen.queryByText(message)).toBeNull();
+    expect(mockShow.mock.calls).toEqual([[message]]);
+    expect(log).toContain(`_getContatoriAndDatiGraficiError: ${message}`);
+    expect(screen.getByRole('header', { name: 'Consumi' })).toBeTruthy();
+  });
+
+  test('no seasons and no message: holder and location under an empty label, no meters', async () => {
+    await openPage([]);
+    expect(screen.getByText('Mario Rossi')).toBeTruthy();
+    expect(screen.getByText('Via dei Tigli 12')).toBeTruthy();
+    expect(screen.queryByText('Dettaglio consumi')).toBeNull();
+    expect(screen.queryAllByTestId(/^carousel-page-/)).toHaveLength(0);
+  });
+});
+
+describe('seasons', () => {
+  test('opens on the last season, with its dot black and its meters listed', async () => {
+    await openPage();
+    expect(screen.getByText('Stagione 2023/2024')).toBeTruthy();
+    expect(screen.getByTestId('indicator-dot-2')).toBeSelected();
+    expect(screen.getByTestId('indicator-dot-0')).not.toBeSelected();
+    expect(rows().map((r) => r.props.accessibilityLabel)).toEqual([
+      'HCA1 - Soggiorno, Consumo totale: 435,5 UR',
+      // A negative total is a dash.
+      'HCA2, Consumo totale:  - ',
+    ]);
+  });
+
+  test('settling on an earlier page shows its header, meters and dot', async () => {
+    await openPage();
+    swipeTo(1);
+    expect(screen.getByText('Stagione 2022/2023')).toBeTruthy();
+    expect(screen.getByTestId('indicator-dot-1')).toBeSelected();
+    expect(rows().map((r) => r.props.accessibilityLabel)).toEqual([
+      'HCA8 - Soggiorno, Consumo totale: 435,5 UR',
+    ]);
+  });
+
+  test('a dot shows its season', async () => {
+    await openPage();
+    fireEvent.press(screen.getByTestId('indicator-dot-0'));
+    expect(screen.getByText('Stagione 2021/2022')).toBeTruthy();
+  });
+
+  test('one season: no indicator', async () => {
+    await openPage([season('Stagione 2023/2024')]);
+    expect(screen.queryByTestId('indicator-dot-0')).toBeNull();
+  });
+
+  test('a season without meters has no "Dettaglio consumi" title', async () => {
+    await openPage([season('Stagione 2023/2024', [])]);
+    expect(screen.queryByText('Dettaglio consumi')).toBeNull();
+  });
+
+  test('only the pages next to the shown one are drawn', async () => {
+    const many = Array.from({ length: 50 }, (_, i) => season(`S${i}`));
+    await openPage(many);
+    const drawn = screen
+      .getAllByTestId(/^carousel-page-/)
+      .filter((p) => within(p).queryByTestId('grafico-totale-ur'));
+    expect(drawn.map((p) => p.props.testID)).toEqual(['carousel-page-48', 'carousel-page-49']);
+  });
+});
+
+describe('meters', () => {
+  test('in portrait a tap opens the meter page with the standard transition', async () => {
+    await openPage();
+    fireEvent.press(rows()[0]!);
+    expect(navigate).toHaveBeenCalledWith(
+      dettaglioConsumiRoute(THREE[2]!.listaContatori[0]!, 'Stagione 2023/2024'),
+    );
+    expect(navigate.mock.calls[0]).toHaveLength(1);
+  });
+
+  test('in landscape a tap selects the row and fills the right pane; a season change clears both', async () => {
+    setWindow(1280, 800);
+    getConsumiContatore.mockResolvedValue(new ResponseConsumiContatore({}));
+    await openPage();
+    expect(screen.getByText('Seleziona un contatore per vederne i dettagli')).toBeTruthy();
+
+    fireEvent.press(rows()[1]!);
+    await act(async () => undefined);
+    expect(rows().map((r) => r.props.accessibilityState?.selected)).toEqual([false, true]);
+    expect(screen.queryByText('Seleziona un contatore per vederne i dettagli')).toBeNull();
+    expect(screen.getByTestId('dettaglio-consumi-pane')).toBeTruthy();
+    expect(navigate).not.toHaveBeenCalled();
+
+    fireEvent.press(rows()[0]!);
+    await act(async () => undefined);
+    expect(rows().map((r) => r.props.accessibilityState?.selected)).toEqual([true, false]);
+
+    swipeTo(1);
+    swipeTo(2);
+    expect(screen.getByText('Seleziona un contatore per vederne i dettagli')).toBeTruthy();
+    expect(rows().map((r) => r.props.accessibilityState?.selected)).toEqual([false, false]);
+  });
+
+  test('turning the device clears the selection', async () => {
+    setWindow(1280, 800);
+    getConsumiContatore.mockResolvedValue(new ResponseConsumiContatore({}));
+    await openPage();
+    fireEvent.press(rows()[0]!);
+    await act(async () => undefined);
+    setWindow(800, 1280);
+    setWindow(1280, 800);
+    expect(screen.getByText('Seleziona un contatore per vederne i dettagli')).toBeTruthy();
+  });
+});
