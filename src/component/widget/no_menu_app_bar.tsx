@@ -11,7 +11,9 @@ export function NoMenuAppBar({ title, showLogo }: { title: string; showLogo: boo
   const back = useBackAction();
   return (
     <Appbar.Header>
-      {!showLogo && back ? <Appbar.Action icon="arrow-left" onPress={back} accessibilityLabel="Indietro" /> : null}
+      {!showLogo && back ? (
+        <Appbar.Action icon="arrow-left" onPress={back} accessibilityLabel="Indietro" />
+      ) : null}
       {showLogo ? <AppBarLogoTitle title={title} logoMargin={0} /> : <Appbar.Content title={title} />}
     </Appbar.Header>
   );
