@@ -1,6 +1,5 @@
-import { Ubuntu_400Regular, Ubuntu_500Medium, Ubuntu_700Bold } from '@expo-google-fonts/ubuntu';
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { useFonts } from 'expo-font';
+import { FontDisplay, type FontSource, useFonts } from 'expo-font';
 import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -11,6 +10,7 @@ import { AppNavigator } from './app_navigator';
 import { MessageBarHost } from './component/widget/message_bar';
 import { LoadingWidget } from './component/widget/loading_widget';
 import { PaperIcon } from './component/widget/paper_icon';
+import { browserHistory } from './platform/browser_history';
 import { UBUNTU } from './flavor/app_theme';
 import { appTitle, themeData } from './flavors_functions';
 import { NavigationService } from './service/navigation_service';
@@ -35,11 +35,22 @@ export async function checkToken(): Promise<AppState> {
 
 const navigatorKey = NavigationService.instance.navigatorKey;
 
-const FONTS = {
-  [UBUNTU.regular]: Ubuntu_400Regular,
-  [UBUNTU.medium]: Ubuntu_500Medium,
-  [UBUNTU.bold]: Ubuntu_700Bold,
-};
+// Ubuntu cut down to the characters Italian text needs (scripts/subset_fonts.mjs). Browsers get woff2 and
+// draw with a fallback font until it arrives (swap); devices load the ttf from the app package.
+const FONTS: Record<string, FontSource> =
+  Platform.OS === 'web'
+    ? {
+        /* eslint-disable @typescript-eslint/no-require-imports -- woff2 is an asset type of metro.config.js */
+        [UBUNTU.regular]: { uri: require('../assets/fonts/ubuntu_regular.woff2'), display: FontDisplay.SWAP },
+        [UBUNTU.medium]: { uri: require('../assets/fonts/ubuntu_medium.woff2'), display: FontDisplay.SWAP },
+        [UBUNTU.bold]: { uri: require('../assets/fonts/ubuntu_bold.woff2'), display: FontDisplay.SWAP },
+        /* eslint-enable @typescript-eslint/no-require-imports */
+      }
+    : {
+        [UBUNTU.regular]: require('../assets/fonts/ubuntu_regular.ttf'),
+        [UBUNTU.medium]: require('../assets/fonts/ubuntu_medium.ttf'),
+        [UBUNTU.bold]: require('../assets/fonts/ubuntu_bold.ttf'),
+      };
 
 /** The root view: the loading view until the tokens are read, then the main page or the login screen. */
 export function App() {
@@ -74,6 +85,8 @@ export function App() {
                 ref={navigatorKey}
                 theme={navigationTheme}
                 documentTitle={{ formatter: () => appTitle() }}
+                onReady={() => browserHistory.install(() => NavigationService.instance.goBack())}
+                onStateChange={(nav) => browserHistory.sync(nav?.routes.length ?? 1)}
               >
                 <AppNavigator initialRouteName={state.loggedIn ? 'MainPage' : 'LoginPage'} />
               </NavigationContainer>

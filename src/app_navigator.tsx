@@ -1,19 +1,8 @@
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import type { ComponentType } from 'react';
+import { type ComponentType, lazy, type ReactNode, Suspense, useEffect } from 'react';
 
-import { LegendaDialog } from './component/dialog/legenda_dialog';
-import { PrivacyDialog } from './component/dialog/privacy_dialog';
-import { RimozioneAccountDialog } from './component/dialog/rimozione_account_dialog';
-import { ChangePasswordPage } from './page/change_password_page';
-import { ConsumiPage } from './page/consumi_page';
-import { DettaglioConsumiPage } from './page/dettaglio_consumi_page';
+import { LoadingWidget } from './component/widget/loading_widget';
 import { LoginPage } from './page/login_page';
-import { MainPage } from './page/main_page';
-import { PasswordPage } from './page/password_page';
-import { RecoverPage } from './page/recover_page';
-import { SettingsPage } from './page/settings_page';
-import { SignUp1Page } from './page/sign_up1_page';
-import { SignUp2Page } from './page/sign_up2_page';
 import {
   DIALOG_ROUTES,
   type RootStackParamList,
@@ -33,6 +22,63 @@ function page<P extends object>(Component: ComponentType<P>) {
   RoutePage.displayName = `Route(${Component.displayName ?? Component.name})`;
   return RoutePage;
 }
+
+type DeferredPages = typeof import('./deferred_pages');
+
+// Metro gives each import() a file of its own and moves what two of them share into a file loaded at
+// start, so all the later screens come through this one import().
+let deferredPages: Promise<DeferredPages> | undefined;
+function loadDeferredPages(): Promise<DeferredPages> {
+  deferredPages ??= import('./deferred_pages').catch((e: unknown) => {
+    deferredPages = undefined;
+    throw e;
+  });
+  return deferredPages;
+}
+
+const RETRY_MS = 2000;
+
+/** The later screens' script; while it cannot be fetched (no network), tries again every two seconds. */
+async function deferredPagesWhenReachable(): Promise<DeferredPages> {
+  for (;;) {
+    try {
+      return await loadDeferredPages();
+    } catch {
+      await new Promise((r) => setTimeout(r, RETRY_MS));
+    }
+  }
+}
+
+/** A page of deferred_pages, drawn once its script has arrived, with `fallback` meanwhile. */
+function lazyPage<K extends keyof DeferredPages>(name: K, fallback: ReactNode) {
+  const Lazy = lazy(async () => ({
+    default: (await deferredPagesWhenReachable())[name] as ComponentType<object>,
+  }));
+  function LazyPage(props: object) {
+    return (
+      <Suspense fallback={fallback}>
+        <Lazy {...props} />
+      </Suspense>
+    );
+  }
+  LazyPage.displayName = name;
+  return LazyPage;
+}
+
+const pageLoading = <LoadingWidget useLoginTheme={false} />;
+const loginLoading = <LoadingWidget useLoginTheme />;
+const RecoverPage = lazyPage('RecoverPage', loginLoading);
+const PasswordPage = lazyPage('PasswordPage', loginLoading);
+const SignUp1Page = lazyPage('SignUp1Page', loginLoading);
+const SignUp2Page = lazyPage('SignUp2Page', loginLoading);
+const MainPage = lazyPage('MainPage', pageLoading);
+const ConsumiPage = lazyPage('ConsumiPage', pageLoading);
+const DettaglioConsumiPage = lazyPage('DettaglioConsumiPage', pageLoading);
+const SettingsPage = lazyPage('SettingsPage', pageLoading);
+const ChangePasswordPage = lazyPage('ChangePasswordPage', pageLoading);
+const LegendaDialog = lazyPage('LegendaDialog', null);
+const PrivacyDialog = lazyPage('PrivacyDialog', null);
+const RimozioneAccountDialog = lazyPage('RimozioneAccountDialog', null);
 
 const PAGES: { [K in RouteName]: (props: { route: { params?: object } }) => React.JSX.Element } = {
   LoginPage: page(LoginPage),
@@ -65,6 +111,10 @@ function screenOptions({ route }: { route: { name: RouteName; params?: object } 
 
 /** The root stack of pages and dialogs, opening on the page the root view chose. */
 export function AppNavigator({ initialRouteName }: { initialRouteName: 'LoginPage' | 'MainPage' }) {
+  // Once the first screen is drawn, fetch the later ones so that they open without waiting.
+  useEffect(() => {
+    loadDeferredPages().catch(() => undefined);
+  }, []);
   return (
     <Stack.Navigator initialRouteName={initialRouteName} screenOptions={screenOptions}>
       {(Object.keys(PAGES) as RouteName[]).map((name) => (

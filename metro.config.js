@@ -1,0 +1,43 @@
+// Metro configuration: Expo's defaults, plus tree shaking and what keeps unused icon data out of the web build.
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+// Production web exports drop the exports nobody imports (most of react-native-web and react-native-paper
+// is never drawn): Expo's tree shaking, which needs its optimized graph. Development servers are unaffected.
+process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
+process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
+
+const config = getDefaultConfig(__dirname);
+const FONTS = path.join(__dirname, 'assets', 'fonts');
+
+// The app draws MaterialIcons only (Paper's own icons are mapped to them), so the community set, its
+// 1.3 MB font and its glyph map never ship.
+const EMPTY_MODULES = new Set([
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+]);
+
+// In the browser MaterialIcons comes as a woff2 cut down to the glyphs the app names, with the matching
+// glyph map (scripts/subset_fonts.mjs makes both); devices keep the full font in the app package.
+const WEB_REPLACEMENTS = [
+  [/[\\/]Fonts[\\/]MaterialIcons\.ttf$/, path.join(FONTS, 'material_icons.woff2')],
+  [/[\\/]glyphmaps[\\/]MaterialIcons\.json$/, path.join(FONTS, 'material_icons.glyphmap.json')],
+];
+
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
+
+const upstreamResolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolve = upstreamResolveRequest ?? context.resolveRequest;
+  if (EMPTY_MODULES.has(moduleName)) return { type: 'empty' };
+  if (
+    platform === 'web' &&
+    context.originModulePath.includes(`${path.sep}@expo${path.sep}vector-icons${path.sep}`)
+  ) {
+    const replacement = WEB_REPLACEMENTS.find(([pattern]) => pattern.test(moduleName));
+    if (replacement) return resolve(context, replacement[1], platform);
+  }
+  return resolve(context, moduleName, platform);
+};
+
+module.exports = config;
