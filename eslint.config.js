@@ -10,8 +10,7 @@ module.exports = defineConfig([
   },
   {
     ignores: [
-      'dist/*',
-      'dist-orvelia/*',
+      'dist*/**',
       'node_modules/*',
       'test-results/*',
       'playwright-report/*',

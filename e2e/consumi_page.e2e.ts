@@ -68,7 +68,7 @@ for (const viewport of VIEWPORT_NAMES) {
       await expect(pane.getByText('Coefficiente K = 1,2')).toBeVisible();
       // The pane leaves the season label to the season view beside it.
       await expect(pane.getByText('Stagione 2021/2022')).toHaveCount(0);
-      await expect(meter).toHaveAttribute('aria-selected', 'true');
+      await expect(meter).toHaveAttribute('aria-current', 'true');
       await saveScreenshot(page, 'consumi-pane', viewport);
       // Another season brings the prompt back.
       await page.getByTestId('indicator-dot-1').click();
@@ -111,5 +111,21 @@ test('a horizontal wheel or trackpad swipe turns the season too', async ({ page,
   await expect(
     page.getByTestId('consumi-widget').getByText('Stagione 2022/2023', { exact: true }),
   ).toBeVisible();
+  await selectedDot(page, 1);
+});
+
+test('coming back from a meter keeps the season that was shown', async ({ page, backend }) => {
+  await useViewport(page, 'phonePortrait');
+  await loginAs(page, backend, 'mario.rossi@example.com');
+  await openFirstAccount(page);
+  await page.getByTestId('indicator-dot-1').click();
+  const widget = page.getByTestId('consumi-widget');
+  await expect(widget.getByText('Stagione 2022/2023', { exact: true })).toBeVisible();
+  await page.getByTestId('contatore-row').first().click();
+  await expect(page.getByText(/^Matricola: /).last()).toBeVisible();
+  await pageTransitionDone(page);
+  await page.getByRole('button', { name: 'Indietro' }).last().click();
+  await pageTransitionDone(page);
+  await expect(widget.getByText('Stagione 2022/2023', { exact: true })).toBeVisible();
   await selectedDot(page, 1);
 });

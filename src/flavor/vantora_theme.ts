@@ -54,7 +54,8 @@ function inputDecorationTheme(): TextFieldDecoration {
   return {
     filled: false,
     fillColor: 'transparent',
-    labelStyle: labelStyle('#9e9e9e'),
+    // Darker than the brand's grey 0xFF9E9E9E, which is too faint to read on white.
+    labelStyle: labelStyle('#757575'),
     borderRadius: 10,
     borderWidth: 2,
     enabledBorderColor: green,
@@ -67,7 +68,8 @@ function loginInputDecorationTheme(): TextFieldDecoration {
   return {
     filled: true,
     fillColor: WHITE,
-    labelStyle: labelStyle('#747879'),
+    // 0xFF747879 falls just short of a 4.5:1 contrast on the white field.
+    labelStyle: labelStyle('#717475'),
     borderRadius: 10,
     borderWidth: 2,
     enabledBorderColor: WHITE,

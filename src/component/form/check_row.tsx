@@ -5,7 +5,11 @@ import { useTheme } from 'react-native-paper';
 
 import type { AppTheme } from '../../flavor/app_theme';
 
-/** A list row with its text and, at its end, a tick box; a tap anywhere on the row toggles the box. */
+/**
+ * A list row with its text and, at its end, a tick box; a tap anywhere on the row toggles the box.
+ * Assistive technology sees the box as the checkbox, named by the row's text, so that a link in the
+ * text stays a control of its own rather than one nested in the checkbox.
+ */
 export function CheckRow({
   checked,
   onChange,
@@ -22,19 +26,24 @@ export function CheckRow({
   return (
     <Pressable
       onPress={() => onChange(!checked)}
-      role="checkbox"
-      aria-checked={checked}
-      accessibilityLabel={accessibilityLabel}
+      accessible={false}
+      focusable={false}
       style={({ pressed }) => [styles.row, pressed && { backgroundColor: theme.colors.surfaceVariant }]}
     >
       <View style={styles.text}>{children}</View>
-      <View style={styles.box} aria-hidden importantForAccessibility="no-hide-descendants">
+      <Pressable
+        onPress={() => onChange(!checked)}
+        role="checkbox"
+        aria-checked={checked}
+        accessibilityLabel={accessibilityLabel}
+        style={styles.box}
+      >
         <MaterialIcons
           name={checked ? 'check-box' : 'check-box-outline-blank'}
           size={24}
           color={checked ? theme.colors.primary : theme.colors.onSurfaceVariant}
         />
-      </View>
+      </Pressable>
     </Pressable>
   );
 }

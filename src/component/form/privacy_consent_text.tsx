@@ -17,7 +17,8 @@ export function PrivacyConsentText() {
       <AppText
         variant="headlineSmall"
         accessibilityRole="link"
-        style={{ color: theme.colors.primary }}
+        // The dark tone of the primary, like every link of the account screens.
+        style={{ color: theme.colors.onPrimaryContainer }}
         onPress={(e) => {
           // The tap opens the page and leaves the box as it is.
           e.stopPropagation();

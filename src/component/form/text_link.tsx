@@ -4,7 +4,10 @@ import { useTheme } from 'react-native-paper';
 import type { AppTheme, TextRole } from '../../flavor/app_theme';
 import { AppText } from '../widget/app_text';
 
-/** A tappable piece of text in the theme's primary colour. */
+/**
+ * A tappable piece of text in the dark tone of the theme's primary colour: the primary itself is too
+ * faint on the account screens' tinted background.
+ */
 export function TextLink({
   label,
   onPress,
@@ -23,7 +26,7 @@ export function TextLink({
       accessibilityRole="link"
       onPress={onPress}
       suppressHighlighting
-      style={[{ color: theme.colors.primary }, style]}
+      style={[{ color: theme.colors.onPrimaryContainer }, style]}
     >
       {label}
     </AppText>

@@ -1,4 +1,5 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -43,8 +44,13 @@ export function CarouselWidget() {
   const [near, setNear] = useState(model.currentIndex);
   const scrollRef = useRef<ScrollView>(null);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // While another page covers this one the browser may reset the pager's scroll; that is no choice of season.
+  const covered = useRef(false);
+  const navigation = useContext(NavigationContext);
 
   const settle = (offset: number) => {
+    // A pager with no width (its page hidden under another) rests on no page.
+    if (width <= 0 || covered.current) return;
     const i = pageAt(offset, width, seasons.length);
     setNear(i);
     if (i !== model.currentIndex) model.updatePage(i);
@@ -65,8 +71,24 @@ export function CarouselWidget() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [width]);
   useLayoutEffect(() => () => clearTimeout(settleTimer.current), []);
+  useEffect(() => {
+    if (!navigation) return undefined;
+    const offBlur = navigation.addListener('blur', () => {
+      covered.current = true;
+      clearTimeout(settleTimer.current);
+    });
+    const offFocus = navigation.addListener('focus', () => {
+      covered.current = false;
+      scrollToPage(model.currentIndex, false);
+    });
+    return () => {
+      offBlur();
+      offFocus();
+    };
+  });
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (covered.current) return;
     const x = e.nativeEvent.contentOffset.x;
     drag.onScroll(x);
     setNear(pageAt(x, width, seasons.length));
@@ -79,7 +101,11 @@ export function CarouselWidget() {
     // A drag released exactly on a page has no momentum phase to wait for.
     if (width > 0 && Math.abs(x / width - Math.round(x / width)) < 0.01) settle(x);
   };
-  const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
+  // A page covered by another is laid out with no width on the web; it keeps its pager as it was.
+  const onLayout = (e: LayoutChangeEvent) => {
+    const w = e.nativeEvent.layout.width;
+    if (w > 0) setWidth(w);
+  };
   const select = (i: number) => {
     scrollToPage(i, true);
     setNear(i);
@@ -101,6 +127,8 @@ export function CarouselWidget() {
             onMomentumScrollEnd={(e) => settle(e.nativeEvent.contentOffset.x)}
             style={{ width, height: width / ratio }}
             accessibilityLabel="Stagioni"
+            // Reachable from the keyboard, whose arrow keys then scroll through the seasons.
+            tabIndex={0}
             testID="carousel-pager"
           >
             {seasons.map((season, i) => (

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import type { Contatore } from '../../domain/contatore';
@@ -34,7 +34,7 @@ export function ContatoreWidget({
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={`${title}, ${subtitle}`}
-      aria-selected={selected}
+      {...selectedState(selected)}
       testID="contatore-row"
       style={({ pressed }) => [styles.row, selected ? styles.selected : pressed ? styles.pressed : null]}
     >
@@ -55,6 +55,11 @@ export function ContatoreWidget({
   );
 }
 
+/** On the web a button cannot be "selected": there the chosen row is marked as the current one. */
+function selectedState(selected: boolean) {
+  return Platform.OS === 'web' ? { 'aria-current': selected } : { 'aria-selected': selected };
+}
+
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
@@ -67,5 +72,6 @@ const styles = StyleSheet.create({
   pressed: { backgroundColor: 'rgba(0, 0, 0, 0.04)' },
   badge: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1, marginLeft: 16 },
-  subtitle: { color: 'rgba(0, 0, 0, 0.54)' },
+  // 60 % rather than 54 % black: enough contrast on the grey of a selected row too.
+  subtitle: { color: 'rgba(0, 0, 0, 0.6)' },
 });

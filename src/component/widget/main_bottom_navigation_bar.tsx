@@ -38,9 +38,15 @@ export function MainBottomNavigationBar({
             aria-selected={selected}
             accessibilityLabel={tab.label}
             onPress={() => onSelect(i)}
-            style={[styles.item, { opacity: selected ? 1 : UNSELECTED_OPACITY }]}
+            style={styles.item}
           >
-            <MaterialIcons name={tab.icon} size={24} color={theme.colors.onPrimary} />
+            {/* Only the icon fades: a faded label could not be read on the primary colour. */}
+            <MaterialIcons
+              name={tab.icon}
+              size={24}
+              color={theme.colors.onPrimary}
+              style={{ opacity: selected ? 1 : UNSELECTED_OPACITY }}
+            />
             <Text style={[labelStyle, styles.label]} numberOfLines={1}>
               {tab.label}
             </Text>

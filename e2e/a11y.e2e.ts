@@ -1,0 +1,199 @@
+import type { Page } from '@playwright/test';
+
+import { button, field, settledAfterReplacing, settledOver } from './account_screen';
+import { openFirstAccount, pageTransitionDone } from './consumi_helpers';
+import { expectAccessible } from './support/axe_check';
+import { expect, test, useViewport } from './support/fixtures';
+import { loginAs } from './support/login';
+import type { ViewportName } from './support/viewports';
+
+const VIEWPORTS: ViewportName[] = ['phonePortrait', 'tabletLandscape'];
+
+/** Checks the screen once its opening transition has ended. */
+async function check(page: Page, screen: string): Promise<void> {
+  await pageTransitionDone(page);
+  // Checked at rest, not in the hover state of the control clicked last.
+  await page.mouse.move(0, 0);
+  await expectAccessible(page, screen);
+}
+
+async function openSettings(page: Page): Promise<void> {
+  await button(page, 'Menu').click();
+  await page.getByRole('menuitem', { name: 'Impostazioni' }).click();
+  await expect(page.getByRole('button', { name: 'Rimuovi account' })).toBeVisible();
+}
+
+test.describe.configure({ mode: 'parallel' });
+
+for (const viewport of VIEWPORTS) {
+  test.describe(`at ${viewport}`, () => {
+    test.beforeEach(({ page }) => useViewport(page, viewport));
+
+    test('the account screens', async ({ page, backend }) => {
+      await page.goto(backend.url);
+      await expect(page.getByRole('button', { name: 'Accedi' })).toBeVisible();
+      await check(page, 'login');
+      // With the field messages shown.
+      await page.getByRole('button', { name: 'Accedi' }).click();
+      await expect(page.getByText('Inserire la password')).toBeVisible();
+      await check(page, 'login with messages');
+
+      await page.getByText('Password dimenticata').click();
+      await settledOver(page, 'E-mail');
+      await field(page, 'E-mail').fill('anna.neri@example.com');
+      await button(page, 'Recupera password').click();
+      await expect(page.getByTestId('message-icon-success')).toBeVisible();
+      await check(page, 'recovery');
+
+      await page.goto(backend.url);
+
+      await page.getByText('Registrati', { exact: true }).click();
+      await settledOver(page, 'E-mail');
+      await field(page, 'Codice 1').pressSequentially('99999999999999');
+      await field(page, 'Codice 2').fill('9999');
+      await button(page, 'Continua').click();
+      await expect(page.getByTestId('message-icon-error')).toBeVisible();
+      await check(page, 'sign-up step one');
+
+      await field(page, 'Codice 1').fill('');
+      await field(page, 'Codice 1').pressSequentially('12345678901234');
+      await field(page, 'Codice 2').fill('5678');
+      await button(page, 'Continua').click();
+      await settledAfterReplacing(page, 'Codice 2');
+      await check(page, 'sign-up step two');
+    });
+
+    test('the temporary-password screen', async ({ page, backend }) => {
+      await page.goto(backend.url);
+      await field(page, 'E-mail').fill('luca.verdi@example.com');
+      await field(page, 'Password').fill('Temporanea1');
+      await button(page, 'Accedi').click();
+      await settledOver(page, 'E-mail');
+      await button(page, 'Aggiorna password').click();
+      await expect(page.getByText('Ripetere la nuova password')).toBeVisible();
+      await check(page, 'temporary password');
+    });
+
+    test('the main page, the consumption views and the legend', async ({ page, backend }) => {
+      await loginAs(page, backend, 'mario.rossi@example.com');
+      await check(page, 'account list');
+      await page.getByRole('tab', { name: 'Contatti' }).click();
+      await check(page, 'contacts');
+      await page.getByRole('tab', { name: 'Utenze' }).click();
+
+      await openFirstAccount(page);
+      const meter = page.getByRole('button', { name: /^HCA8104521 - Soggiorno, Consumo totale:/ });
+      await meter.click();
+      await expect(page.getByText('Matricola: HCA8104521').last()).toBeVisible();
+      await check(page, viewport === 'tabletLandscape' ? 'consumption with a meter' : 'meter detail');
+
+      await page.getByRole('button', { name: 'Legenda' }).last().click();
+      await expect(page.getByText('Consumo individuale')).toBeVisible();
+      await check(page, 'legend');
+      await page.getByRole('button', { name: 'Ok' }).click();
+      await expect(page.getByText('Terminologia')).toHaveCount(0);
+
+      if (viewport === 'phonePortrait') {
+        await page.getByRole('button', { name: 'Indietro' }).last().click();
+        await page.getByTestId('indicator-dot-2').click();
+        await check(page, 'consumption');
+        await page.getByRole('button', { name: 'Legenda' }).click();
+        await expect(page.getByText('Media del consumo condominiale')).toBeVisible();
+        await check(page, 'legend of the seasons');
+        await page.getByRole('button', { name: 'Ok' }).click();
+      }
+    });
+
+    test('the settings, the removal dialog and the change of password', async ({ page, backend }) => {
+      await loginAs(page, backend, 'anna.neri@example.com');
+      await openSettings(page);
+      await expect(page.getByText(/^Versione: /)).toBeVisible();
+      await check(page, 'settings');
+
+      await page.getByRole('button', { name: 'Rimuovi account' }).click();
+      const dialog = page.getByRole('dialog', { name: 'Rimozione account' });
+      await expect(dialog).toBeVisible();
+      await check(page, 'removal dialog');
+      await dialog.getByRole('button', { name: 'Annulla' }).click();
+      await expect(dialog).toBeHidden();
+
+      await button(page, 'Cambia password').click();
+      await expect(page.getByText('Informativa sulla privacy').first()).toBeHidden();
+      await button(page, 'Cambia password').click();
+      await expect(page.getByText('Inserire la password corrente')).toBeVisible();
+      await check(page, 'change password');
+    });
+
+    test('the privacy dialog', async ({ page, backend }) => {
+      await loginAs(page, backend, 'giulia.bianchi@example.com');
+      await expect(page.getByRole('dialog', { name: 'Informativa privacy' })).toBeVisible();
+      await check(page, 'privacy dialog');
+    });
+  });
+}
+
+test.describe('text at 200 %', () => {
+  // A 390-pixel phone at 200 % zoom lays its pages out on 195 CSS pixels, drawn twice as large.
+  test.use({ viewport: { width: 195, height: 422 }, deviceScaleFactor: 2 });
+
+  /** Every field and button of the top page lies inside the window, and its text inside itself. */
+  async function expectNothingClipped(page: Page, screen: string): Promise<void> {
+    await pageTransitionDone(page);
+    const clipped = await page.evaluate(() => {
+      const width = document.documentElement.clientWidth;
+      const shown = (e: Element) =>
+        e.getClientRects().length > 0 && getComputedStyle(e).visibility !== 'hidden';
+      const out: string[] = [];
+      for (const e of document.querySelectorAll('input, textarea, [role="button"], button')) {
+        if (!shown(e)) continue;
+        const box = e.getBoundingClientRect();
+        const name = e.getAttribute('aria-label') ?? e.textContent ?? e.tagName;
+        if (box.left < -1 || box.right > width + 1) out.push(`${name}: outside the window`);
+        if (e instanceof HTMLInputElement && e.scrollWidth > e.clientWidth + 1 && e.value === '') {
+          out.push(`${name}: empty field too narrow`);
+        }
+        for (const t of e.querySelectorAll('div[dir="auto"], span')) {
+          const r = t.getBoundingClientRect();
+          if (r.width > 0 && (r.left < box.left - 1 || r.right > box.right + 1)) {
+            out.push(`${name}: label "${t.textContent ?? ''}" overflows`);
+          }
+        }
+      }
+      return out;
+    });
+    expect.soft(clipped, screen).toEqual([]);
+  }
+
+  test('the account screens keep their fields and buttons whole', async ({ page, backend }) => {
+    await page.goto(backend.url);
+    await expect(page.getByRole('button', { name: 'Accedi' })).toBeVisible();
+    await expectNothingClipped(page, 'login');
+
+    await page.getByText('Password dimenticata').click();
+    await settledOver(page, 'E-mail');
+    await expectNothingClipped(page, 'recovery');
+
+    await page.goto(backend.url);
+    await page.getByText('Registrati', { exact: true }).click();
+    await settledOver(page, 'E-mail');
+    await expectNothingClipped(page, 'sign-up step one');
+    await field(page, 'Codice 1').pressSequentially('12345678901234');
+    await field(page, 'Codice 2').fill('5678');
+    await button(page, 'Continua').click();
+    await settledAfterReplacing(page, 'Codice 2');
+    await expectNothingClipped(page, 'sign-up step two');
+  });
+});
+
+test('the charts give their monthly values to screen readers as text', async ({ page, backend }) => {
+  await useViewport(page, 'phonePortrait');
+  await loginAs(page, backend, 'mario.rossi@example.com');
+  await openFirstAccount(page);
+  const season = await page.getByTestId('carousel-page-2').ariaSnapshot();
+  for (const month of ['Ott', 'Gen', 'Set']) {
+    expect(season).toMatch(new RegExp(`${month}: [\\d.,]+ UR, media [\\d.,]+ UR`));
+  }
+  await page.getByRole('button', { name: /^HCA8104521 - Soggiorno, Consumo totale:/ }).click();
+  const meter = await page.getByTestId('dettaglio-consumi-widget').ariaSnapshot();
+  expect(meter).toMatch(/Gen: [\d.,]+ UR/);
+});
