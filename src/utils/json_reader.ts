@@ -1,4 +1,4 @@
-import { parse } from 'lossless-json';
+import { JsonNumber, parseStrictJson } from './strict_json_parser';
 
 /** A reply, or a key of it, did not have the JSON form its record expects. */
 export class DecodeError extends Error {
@@ -8,34 +8,17 @@ export class DecodeError extends Error {
   }
 }
 
-/** A JSON number as written in the reply, so that 1 and 1.0 stay apart. */
-export class JsonNumber {
-  constructor(readonly text: string) {}
-
-  /** Written with a fraction or an exponent. */
-  get isReal(): boolean {
-    const t = this.text;
-    for (let i = 0; i < t.length; i++) {
-      const c = t.charCodeAt(i);
-      if (c === 46 /* . */ || c === 101 /* e */ || c === 69 /* E */) return true;
-    }
-    return false;
-  }
-}
-
 export type JsonObject = { readonly [key: string]: unknown };
 
 function isObject(v: unknown): v is JsonObject {
   return typeof v === 'object' && v !== null && !Array.isArray(v) && !(v instanceof JsonNumber);
 }
 
-const keepNumberText = (text: string): JsonNumber => new JsonNumber(text);
-
-/** Parses a reply body that must be a JSON object; numbers keep the text they were written with. */
+/** Parses a reply body that must be a JSON object; numbers keep whether they were written as reals. */
 export function parseJsonObject(text: string): JsonObject {
   let value: unknown;
   try {
-    value = parse(text, null, keepNumberText);
+    value = parseStrictJson(text);
   } catch (e) {
     throw new DecodeError(`not JSON: ${e instanceof Error ? e.message : String(e)}`);
   }
@@ -66,8 +49,8 @@ export const readString: ValueReader<string> = (v, where) => {
  */
 export const readInt: ValueReader<number> = (v, where) => {
   if (v instanceof JsonNumber) {
-    const n = v.isReal ? NaN : Number(v.text);
-    if (Number.isSafeInteger(n)) return n + 0;
+    // Adding 0 turns -0 into 0.
+    if (!v.isReal && Number.isSafeInteger(v.value)) return v.value + 0;
     throw wrongType(where, 'a whole number');
   }
   if (typeof v === 'number' && Number.isSafeInteger(v)) return v;
@@ -81,7 +64,7 @@ export const readInt: ValueReader<number> = (v, where) => {
 export const readReal: ValueReader<number> = (v, where) => {
   if (v instanceof JsonNumber) {
     if (!v.isReal) throw wrongType(where, 'a real');
-    return Number(v.text);
+    return v.value;
   }
   if (typeof v === 'number') return v;
   throw wrongType(where, 'a real');
@@ -98,8 +81,13 @@ export const readObject = <T>(fromMap: (map: JsonObject) => T): ValueReader<T> =
 export class JsonReader {
   constructor(private readonly map: JsonObject) {}
 
+  /** The reply's own value under the key; names the object inherits ("toString", …) are absent keys. */
+  private own(key: string): unknown {
+    return Object.prototype.hasOwnProperty.call(this.map, key) ? this.map[key] : undefined;
+  }
+
   private read<T>(key: string, reader: ValueReader<T>, fallback: T): T {
-    const v = this.map[key];
+    const v = this.own(key);
     if (v === undefined || v === null) return fallback;
     return reader(v, key);
   }
@@ -121,14 +109,14 @@ export class JsonReader {
   }
 
   object<T>(key: string, fromMap: (map: JsonObject) => T, fallback: () => T): T {
-    const v = this.map[key];
+    const v = this.own(key);
     if (v === undefined || v === null) return fallback();
     return readObject(fromMap)(v, key);
   }
 
   /** A list whose every entry has the stated type (a null entry included, fails). */
   list<T>(key: string, entry: ValueReader<T>): readonly T[] {
-    const v = this.map[key];
+    const v = this.own(key);
     if (v === undefined || v === null) return [];
     if (!Array.isArray(v)) throw wrongType(key, 'a list');
     const out: T[] = new Array<T>(v.length);

@@ -1,18 +1,9 @@
-import { type JsonObject, JsonReader } from '../../utils/json_reader';
+import type { JsonObject } from '../../utils/json_reader';
+import { ErrorMessageResponse } from './error_message_response';
 
 /** Reply to a change of password. */
-export class ResponseChangePass {
-  readonly error: boolean;
-  readonly message: string;
-
-  constructor({ error = false, message = '' }: { error?: boolean; message?: string } = {}) {
-    this.error = error;
-    this.message = message;
-    Object.freeze(this);
-  }
-
+export class ResponseChangePass extends ErrorMessageResponse {
   static fromMap(map: JsonObject): ResponseChangePass {
-    const r = new JsonReader(map);
-    return new ResponseChangePass({ error: r.bool('error'), message: r.string('message') });
+    return new ResponseChangePass(ErrorMessageResponse.readFields(map));
   }
 }

@@ -1,18 +1,9 @@
-import { type JsonObject, JsonReader } from '../../utils/json_reader';
+import type { JsonObject } from '../../utils/json_reader';
+import { ErrorMessageResponse } from './error_message_response';
 
 /** Reply to the first sign-up step (the two access codes). */
-export class ResponseSignUp1 {
-  readonly error: boolean;
-  readonly message: string;
-
-  constructor({ error = false, message = '' }: { error?: boolean; message?: string } = {}) {
-    this.error = error;
-    this.message = message;
-    Object.freeze(this);
-  }
-
+export class ResponseSignUp1 extends ErrorMessageResponse {
   static fromMap(map: JsonObject): ResponseSignUp1 {
-    const r = new JsonReader(map);
-    return new ResponseSignUp1({ error: r.bool('error'), message: r.string('message') });
+    return new ResponseSignUp1(ErrorMessageResponse.readFields(map));
   }
 }
