@@ -1,8 +1,11 @@
 // Runs every benchmark on one fresh web build (or BENCH_DIST) and prints their figures.
 import { spawnSync } from 'node:child_process';
 
+import { downloadMemory } from './download_memory.mjs';
 import { firstLoad } from './first_load.mjs';
 import { runLighthouse } from './lighthouse.mjs';
+import { renderCost } from './render_cost.mjs';
+import { swipe } from './swipe.mjs';
 import { webBuild } from './support/web_build.mjs';
 
 const dist = webBuild();
@@ -12,6 +15,15 @@ await firstLoad(dist);
 
 console.log('\n== Lighthouse, mobile preset');
 await runLighthouse(dist);
+
+console.log('\n== Rendering cost as the data grows');
+await renderCost(dist);
+
+console.log('\n== Swiping between seasons');
+await swipe(dist);
+
+console.log('\n== Memory while downloading a large document');
+await downloadMemory(dist);
 
 console.log('\n== Strict decoding of a large reply');
 const decode = spawnSync('npx', ['tsx', 'bench/decode.ts'], { stdio: 'inherit' });

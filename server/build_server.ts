@@ -18,6 +18,7 @@ import { registerAuthRoutes } from './routes/auth_routes';
 import { registerDataRoutes } from './routes/data_routes';
 import { registerTestRoutes } from './routes/test_routes';
 import { registerUserRoutes } from './routes/user_routes';
+import { seedBulkUser } from './seed/seed_bulk_user';
 import { isSeeded, seedDemoData } from './seed/seed_demo_data';
 import { AccessCodeStore } from './store/access_code_store';
 import { ConsumiStore } from './store/consumi_store';
@@ -157,6 +158,7 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
         wipeDatabase(db);
         await seedDemoData(db, documentsDir);
       },
+      bulk: (request) => seedBulkUser(db, documentsDir, request),
     });
   }
 

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { TokenLifetimes } from '../auth/token_service';
 import { ApiRefusal } from '../http/api_refusal';
 import { type FaultInjector, parseFault } from '../http/fault_injector';
+import { type BulkRequest, type BulkResult, parseBulkRequest } from '../seed/seed_bulk_user';
 import type { OutboxStore } from '../store/outbox_store';
 
 export interface TestControls {
@@ -11,6 +12,8 @@ export interface TestControls {
   outbox: OutboxStore;
   /** Wipes the data, seeds it again and forgets faults and changed lifetimes. */
   reset: () => Promise<void>;
+  /** Creates or replaces a user holding one account with as many seasons, meters and megabytes as asked. */
+  bulk: (request: BulkRequest) => Promise<BulkResult>;
 }
 
 function lifetime(body: Record<string, unknown>, key: string): number | undefined {
@@ -39,6 +42,11 @@ export function registerTestRoutes(app: FastifyInstance, controls: TestControls)
     if (refresh !== undefined) controls.lifetimes.refreshTtlSeconds = refresh;
     return { error: false, ...controls.lifetimes };
   });
+
+  app.post('/__test__/bulk', async (request) => ({
+    error: false,
+    ...(await controls.bulk(parseBulkRequest(request.body))),
+  }));
 
   app.post('/__test__/fault', async (request) => {
     controls.faults.add(parseFault(request.body));

@@ -1,5 +1,7 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
+import type { FileWriter } from './file_writer';
+
 /**
  * The app's private documents directory on the device. Paths are file URIs ("file:///…/name"), which the
  * file opener can hand over as they are.
@@ -17,6 +19,21 @@ export const documentsDirectory = {
     const file = new File(path);
     if (!file.exists) file.create();
     file.write(bytes);
+  },
+
+  /** Collects the chunks and writes the whole file when closed. */
+  async openWriter(path: string): Promise<FileWriter> {
+    const chunks: Uint8Array[] = [];
+    return {
+      write: async (chunk) => void chunks.push(chunk),
+      close: async () => {
+        const bytes = new Uint8Array(chunks.reduce((n, c) => n + c.byteLength, 0));
+        chunks.reduce((at, c) => (bytes.set(c, at), at + c.byteLength), 0);
+        chunks.length = 0;
+        await documentsDirectory.writeFile(path, bytes);
+      },
+      abort: async () => void (chunks.length = 0),
+    };
   },
 
   /** Moves a file over another, replacing it. */

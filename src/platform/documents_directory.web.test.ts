@@ -27,7 +27,11 @@ class FakeFileHandle {
           parent.failNextWrite = false;
           throw new Error('quota exceeded');
         }
-        pending = data instanceof Uint8Array ? data.slice() : new Uint8Array(await data.arrayBuffer());
+        const chunk = data instanceof Uint8Array ? data : new Uint8Array(await data.arrayBuffer());
+        const joined = new Uint8Array(pending.byteLength + chunk.byteLength);
+        joined.set(pending);
+        joined.set(chunk, pending.byteLength);
+        pending = joined;
       },
       async close() {
         parent.files.set(name, new FakeFile(pending));
@@ -132,6 +136,16 @@ describe.each([
     root.dirs.get('documentazione')!.failNextWrite = true;
     await expect(documentsDirectory.writeFile(`${folder}/b.pdf`, bytes(6))).rejects.toThrow('quota');
     expect(await documentsDirectory.readBytes(`${folder}/b.pdf`)).toEqual(bytes(5));
+  });
+
+  it('writes a file chunk by chunk, its content showing only once closed', async () => {
+    const folder = await documentsDirectory.ensureFolder('documentazione');
+    const writer = await documentsDirectory.openWriter(`${folder}/b.pdf`);
+    await writer.write(bytes(1, 2));
+    await writer.write(bytes(3));
+    expect(await documentsDirectory.readBytes(`${folder}/b.pdf`)).toEqual(bytes());
+    await writer.close();
+    expect(await documentsDirectory.readBytes(`${folder}/b.pdf`)).toEqual(bytes(1, 2, 3));
   });
 
   it('deletes quietly when the file is already gone', async () => {

@@ -1,3 +1,5 @@
+import type { FileWriter } from './file_writer';
+
 /**
  * The browser's Origin Private File System stands in for the documents directory. Paths are
  * "/folder/name" under its root.
@@ -59,6 +61,16 @@ export const documentsDirectory = {
 
   async writeFile(path: string, bytes: Uint8Array): Promise<void> {
     await write(await fileHandle(path, true), bytes);
+  },
+
+  /** Writes a file chunk by chunk; the chunks go to the browser's storage as they come, not to memory. */
+  async openWriter(path: string): Promise<FileWriter> {
+    const writable = await (await fileHandle(path, true)).createWritable();
+    return {
+      write: (chunk) => writable.write(chunk as FileSystemWriteChunkType),
+      close: () => writable.close(),
+      abort: () => writable.abort(),
+    };
   },
 
   /** Moves a file over another in the same folder, replacing it. */

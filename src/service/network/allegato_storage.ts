@@ -18,17 +18,24 @@ export function allegatoFileName(filename: string): string {
 let tempCounter = 0;
 
 /**
- * Stores the bytes at `path` (in `folder`) through a temporary file moved over the target only once
- * fully written: a failed download never damages a copy stored earlier, and two downloads of the same
+ * Stores at `path` (in `folder`) what `fill` writes, through a temporary file moved over the target only
+ * once fully written: a failed download never damages a copy stored earlier, and two downloads of the same
  * name never mix their bytes (the last to finish wins).
  */
-export async function storeAllegato(folder: string, path: string, bytes: Uint8Array): Promise<void> {
+export async function storeAllegato(
+  folder: string,
+  path: string,
+  fill: (write: (chunk: Uint8Array) => Promise<void>) => Promise<void>,
+): Promise<void> {
   tempCounter += 1;
   const temp = `${folder}/.download-${Date.now().toString(36)}-${tempCounter}.part`;
+  const writer = await documentsDirectory.openWriter(temp);
   try {
-    await documentsDirectory.writeFile(temp, bytes);
+    await fill((chunk) => writer.write(chunk));
+    await writer.close();
     await documentsDirectory.moveFile(temp, path);
   } catch (e) {
+    await writer.abort().catch(() => undefined);
     await documentsDirectory.deleteFile(temp).catch(() => undefined);
     throw e;
   }

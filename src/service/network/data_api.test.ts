@@ -190,6 +190,38 @@ describe('DataApi.downloadAllegato', () => {
     expect([...memoryFiles.keys()]).toEqual([TARGET]);
   });
 
+  it.each([
+    ['arrives whole', false, [1, 1, 1, 1, 2, 2]],
+    ['breaks off', true, [7, 7, 7]],
+  ])(
+    'writes the body as it comes, and replaces the earlier copy only once it %s',
+    async (_, breaks, stored) => {
+      const earlier = new Uint8Array([7, 7, 7]);
+      memoryFiles.set(TARGET, earlier);
+      const first = new Uint8Array([1, 1, 1, 1]);
+      const seenMidway: [string, Uint8Array | undefined][] = [];
+      server.on('POST /APP/download/attachment', {
+        parts: [first, new Uint8Array([2, 2])],
+        between: async () => {
+          // Wait until the first part reached the temporary file.
+          while (![...memoryFiles.values()].some((b) => b.byteLength === first.byteLength)) {
+            await new Promise((r) => setTimeout(r, 5));
+          }
+          seenMidway.push(...[...memoryFiles.entries()]);
+        },
+        resetAfterParts: breaks,
+      });
+      const download = DataApi.downloadAllegato(17, 'b.pdf');
+      if (breaks) expect((await failureOf(download)).text).toBe('Errore nel download');
+      else await expect(download).resolves.toBe(TARGET);
+      expect(seenMidway).toEqual([
+        [TARGET, earlier],
+        [expect.stringMatching(/^\/docs\/documentazione\/\.download-.*\.part$/), first],
+      ]);
+      expect([...memoryFiles.entries()]).toEqual([[TARGET, new Uint8Array(stored)]]);
+    },
+  );
+
   it('fails with the download text when no token is usable', async () => {
     memoryStore.clear();
     serveDocument(PDF);

@@ -90,17 +90,18 @@ export const DataApi = {
     const started = clock.now();
     try {
       const folder = await documentsDirectory.ensureFolder(DOCUMENTS_FOLDER);
-      const response = await getApiClient().request(
-        requestOptions('POST', '/download/attachment', {
-          query: [['adAttachmentId', adAttachmentId]],
-          responseType: 'bytes',
-        }),
-      );
       const path = folder + '/' + allegatoFileName(filename);
       debugLog('downloadAllegato path: ' + path);
-      const bytes =
-        response.body instanceof Uint8Array ? response.body : new TextEncoder().encode(response.body);
-      await storeAllegato(folder, path, bytes);
+      // The body goes to the file as it arrives: a large document is never held in memory whole.
+      await storeAllegato(folder, path, async (write) => {
+        await getApiClient().request(
+          requestOptions('POST', '/download/attachment', {
+            query: [['adAttachmentId', adAttachmentId]],
+            responseType: 'bytes',
+            bodySink: write,
+          }),
+        );
+      });
       if (Math.trunc((clock.now() - started) / 1000) < 2) await clock.sleep(2000);
       return path;
     } catch {

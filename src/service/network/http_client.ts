@@ -15,6 +15,11 @@ export interface RequestOptions {
   /** Sent as a JSON object, keys in insertion order. */
   readonly body?: Readonly<Record<string, unknown>>;
   readonly responseType: 'text' | 'bytes';
+  /**
+   * Takes the body of a 2xx reply chunk by chunk as it arrives, so that it is never held in memory whole;
+   * the reply's own body is then empty. A chunk's bytes may be reused once the returned promise resolves.
+   */
+  readonly bodySink?: (chunk: Uint8Array) => Promise<void>;
 }
 
 export interface RequestHandler {
@@ -70,6 +75,40 @@ function headersOf(response: Response): Record<string, string> {
     out[name.toLowerCase()] = value;
   });
   return out;
+}
+
+const PIPE_CHUNK_BYTES = 256 * 1024;
+
+/** Hands a reply body to `sink` chunk by chunk; the body is cancelled when the sink fails. */
+async function pipeBody(reply: Response, sink: (chunk: Uint8Array) => Promise<void>): Promise<Uint8Array> {
+  if (!reply.body) {
+    const bytes = new Uint8Array(await reply.arrayBuffer());
+    if (bytes.byteLength > 0) await sink(bytes);
+    return new Uint8Array(0);
+  }
+  const body = reply.body;
+  let byob: ReadableStreamBYOBReader | undefined;
+  try {
+    byob = body.getReader({ mode: 'byob' });
+  } catch {
+    byob = undefined; // not a byte stream: chunks of the stream's own making
+  }
+  const reader = byob ?? body.getReader();
+  // With a byte stream one buffer carries every chunk, so a large body leaves no garbage behind.
+  let buffer = new ArrayBuffer(PIPE_CHUNK_BYTES);
+  try {
+    for (;;) {
+      const { done, value } = byob
+        ? await byob.read(new Uint8Array(buffer))
+        : await (reader as ReadableStreamDefaultReader<Uint8Array>).read();
+      if (done) return new Uint8Array(0);
+      await sink(value);
+      if (byob) buffer = value.buffer as ArrayBuffer;
+    }
+  } catch (e) {
+    await reader.cancel().catch(() => undefined);
+    throw e;
+  }
 }
 
 /** Runs `work` under a deadline; on expiry aborts the request and fails with `onTimeout()`. */
@@ -170,8 +209,11 @@ export class HttpClient {
       throw new HttpError('connectionError', 'connection failed', { cause: e });
     }
 
-    const read: Promise<string | Uint8Array> =
-      options.responseType === 'bytes' ? reply.arrayBuffer().then((b) => new Uint8Array(b)) : reply.text();
+    const sink = reply.ok ? options.bodySink : undefined;
+    let read: Promise<string | Uint8Array>;
+    if (sink) read = pipeBody(reply, sink);
+    else if (options.responseType === 'bytes') read = reply.arrayBuffer().then((b) => new Uint8Array(b));
+    else read = reply.text();
     try {
       const data = await withDeadline(
         read,

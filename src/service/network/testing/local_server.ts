@@ -12,7 +12,9 @@ export type Reply =
     }
   | { reset: true }
   | { hang: true }
-  | { headersThenHang: true; status?: number };
+  | { headersThenHang: true; status?: number }
+  /** A 200 reply whose body is sent part by part, `between` awaited before each later part. */
+  | { parts: Uint8Array[]; between: () => Promise<void>; resetAfterParts?: boolean };
 
 export interface Received {
   readonly method: string;
@@ -83,6 +85,16 @@ export class LocalServer {
     if ('headersThenHang' in reply) {
       res.writeHead(reply.status ?? 200, { 'Content-Type': 'application/json' });
       res.write('{"listUtenze":');
+      return;
+    }
+    if ('parts' in reply) {
+      res.writeHead(200, { 'Content-Type': 'application/octet-stream' });
+      for (const [i, part] of reply.parts.entries()) {
+        if (i > 0) await reply.between();
+        res.write(part);
+      }
+      if (reply.resetAfterParts) req.socket.resetAndDestroy();
+      else res.end();
       return;
     }
     const body = reply.json !== undefined ? JSON.stringify(reply.json) : (reply.body ?? '');

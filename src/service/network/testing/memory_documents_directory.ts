@@ -15,12 +15,21 @@ export const documentsDirectory = {
     await turn();
     return `${DOCUMENTS_ROOT}/${name}`;
   },
-  async writeFile(path: string, bytes: Uint8Array): Promise<void> {
+  async openWriter(path: string) {
     memoryFiles.set(path, new Uint8Array());
-    await turn();
-    if (faults.failWrites) throw new Error('disk full');
-    memoryFiles.set(path, bytes.slice());
-    await turn();
+    return {
+      async write(chunk: Uint8Array) {
+        await turn();
+        if (faults.failWrites) throw new Error('disk full');
+        const before = memoryFiles.get(path) ?? new Uint8Array();
+        const after = new Uint8Array(before.byteLength + chunk.byteLength);
+        after.set(before);
+        after.set(chunk, before.byteLength);
+        memoryFiles.set(path, after);
+      },
+      close: turn,
+      async abort() {},
+    };
   },
   async moveFile(from: string, to: string): Promise<void> {
     const bytes = memoryFiles.get(from);
