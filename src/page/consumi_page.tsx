@@ -15,7 +15,7 @@ import { debugLog } from '../platform/debug_log';
 import { DataApi } from '../service/network/data_api';
 import { failureText, messageOrDefault } from '../service/network/service_failure';
 import { DownloadController } from '../utils/download_controller';
-import { ModelProvider, readModel, useModel, useOwnedModel } from '../utils/page_model';
+import { ModelProvider, useReadModel, useModel, useOwnedModel } from '../utils/page_model';
 import { ResponsiveBuilder } from '../utils/responsive_builder';
 import { DeviceScreenType, type SizingInformation } from '../utils/sizing_information';
 import { ConsumiDetailPageModel } from './consumi_detail_page_model';
@@ -80,7 +80,7 @@ function generaLayout(model: ConsumiPageModel, utenza: Utenza, sizing: SizingInf
 
 function ConsumiPageBody({ utenza }: { utenza: Utenza }) {
   const model = useModel(ConsumiPageModel);
-  const detail = readModel(ConsumiDetailPageModel);
+  const detail = useReadModel(ConsumiDetailPageModel);
   const theme = useTheme<AppTheme>();
   const show = useMessageBar();
 

@@ -34,8 +34,7 @@ function find<T extends ChangeNotifier>(models: readonly ChangeNotifier[], cls: 
 }
 
 /** The nearest published model of the class, without redrawing when it notifies. */
-export function readModel<T extends ChangeNotifier>(cls: ModelClass<T>): T {
-  // eslint-disable-next-line react-hooks/rules-of-hooks -- reads context only; used like a hook
+export function useReadModel<T extends ChangeNotifier>(cls: ModelClass<T>): T {
   return find(useContext(ModelContext), cls);
 }
 

@@ -2,7 +2,7 @@ import { useForm } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
 import { ChangePasswordPageModel } from '../../page/change_password_page_model';
-import { readModel } from '../../utils/page_model';
+import { useReadModel } from '../../utils/page_model';
 import { passwordValidator } from '../../utils/password_validator';
 import { currentPasswordValidator, newPasswordRepeatValidator } from '../../utils/validation_utils';
 import { FormTextField } from './form_text_field';
@@ -24,7 +24,7 @@ const HIDDEN = {
 
 /** Current password, new password and its repetition; all three start empty each time. */
 export function ChangePasswordForm() {
-  const model = readModel(ChangePasswordPageModel);
+  const model = useReadModel(ChangePasswordPageModel);
   const { control, handleSubmit, setFocus, getValues } = useForm<ChangePasswordValues>({
     mode: 'onSubmit',
     reValidateMode: 'onSubmit',

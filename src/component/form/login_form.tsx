@@ -2,7 +2,7 @@ import { useForm } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
 import { LoginPageModel } from '../../page/login_page_model';
-import { readModel } from '../../utils/page_model';
+import { useReadModel } from '../../utils/page_model';
 import { loginEmailValidator, loginPasswordValidator } from '../../utils/validation_utils';
 import { FormTextField } from './form_text_field';
 import { PrimaryButton } from './primary_button';
@@ -15,7 +15,7 @@ interface LoginValues {
 
 /** E-mail, password and "Accedi"; the fields start from the texts of the last attempt. */
 export function LoginForm() {
-  const model = readModel(LoginPageModel);
+  const model = useReadModel(LoginPageModel);
   const { control, handleSubmit, setFocus } = useForm<LoginValues>({
     mode: 'onSubmit',
     reValidateMode: 'onSubmit',

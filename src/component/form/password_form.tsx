@@ -2,7 +2,7 @@ import { useForm } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
 import { PasswordPageModel } from '../../page/password_page_model';
-import { readModel } from '../../utils/page_model';
+import { useReadModel } from '../../utils/page_model';
 import { passwordValidator } from '../../utils/password_validator';
 import { newPasswordRepeatValidator } from '../../utils/validation_utils';
 import { FormTextField } from './form_text_field';
@@ -25,7 +25,7 @@ const HIDDEN_NEW_PASSWORD = {
 
 /** The new password and its repetition; both start empty each time the form is shown. */
 export function PasswordForm() {
-  const model = readModel(PasswordPageModel);
+  const model = useReadModel(PasswordPageModel);
   const { control, handleSubmit, setFocus, getValues } = useForm<PasswordValues>({
     mode: 'onSubmit',
     reValidateMode: 'onSubmit',

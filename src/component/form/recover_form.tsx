@@ -2,7 +2,7 @@ import { useForm } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
 import { RecoverPageModel } from '../../page/recover_page_model';
-import { readModel } from '../../utils/page_model';
+import { useReadModel } from '../../utils/page_model';
 import { recoverEmailValidator } from '../../utils/validation_utils';
 import { EMAIL_KEYBOARD } from './email_keyboard';
 import { FormTextField } from './form_text_field';
@@ -15,7 +15,7 @@ interface RecoverValues {
 
 /** The e-mail of the account and "Recupera password", disabled once a recovery has succeeded. */
 export function RecoverForm() {
-  const model = readModel(RecoverPageModel);
+  const model = useReadModel(RecoverPageModel);
   const { control, handleSubmit } = useForm<RecoverValues>({
     mode: 'onSubmit',
     reValidateMode: 'onSubmit',

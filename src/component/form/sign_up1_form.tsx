@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { campo1KeyboardType, signUpRequirements } from '../../flavors_functions';
 import { SignUp1PageModel } from '../../page/sign_up1_page_model';
 import { codiceUnoInputFormatterList } from '../../utils/contr_codice_input_formatter';
-import { readModel } from '../../utils/page_model';
+import { useReadModel } from '../../utils/page_model';
 import { campo1Validator, campo2Validator } from '../../utils/validation_utils';
 import { FormTextField } from './form_text_field';
 import { FormattedTextField } from './formatted_text_field';
@@ -19,7 +19,7 @@ interface SignUp1Values {
 
 /** The two access codes and "Continua"; the fields start from the codes of the last attempt. */
 export function SignUp1Form() {
-  const model = readModel(SignUp1PageModel);
+  const model = useReadModel(SignUp1PageModel);
   const [requirements] = useState(signUpRequirements);
   const [formatters] = useState(codiceUnoInputFormatterList);
   const { control, handleSubmit, setFocus } = useForm<SignUp1Values>({

@@ -1,4 +1,27 @@
+import { memo, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+
+interface DotProps {
+  index: number;
+  count: number;
+  selected: boolean;
+  onPress?: (index: number) => void;
+}
+
+/** One dot; drawn again only when it gains or loses the shown season. */
+const Dot = memo(function Dot({ index, count, selected, onPress }: DotProps) {
+  return (
+    <Pressable
+      onPress={onPress ? () => onPress(index) : undefined}
+      accessibilityRole="tab"
+      accessibilityLabel={`Stagione ${index + 1} di ${count}`}
+      aria-selected={selected}
+      hitSlop={6}
+      testID={`indicator-dot-${index}`}
+      style={[styles.dot, selected ? styles.current : styles.other]}
+    />
+  );
+});
 
 /** One dot per season, the shown one in black; a dot can be pressed to show its season. */
 export function BottomIndicator({
@@ -10,23 +33,23 @@ export function BottomIndicator({
   currentIndex: number;
   onSelect?: (index: number) => void;
 }) {
+  // The dots keep one press handler for good; it calls whatever handler the indicator was given last.
+  const latest = useRef(onSelect);
+  useEffect(() => {
+    latest.current = onSelect;
+  });
+  const [press] = useState(() => (index: number) => latest.current?.(index));
   return (
     <View style={styles.row} accessibilityRole="tablist">
-      {Array.from({ length: count }, (_, i) => {
-        const selected = i === currentIndex;
-        return (
-          <Pressable
-            key={i}
-            onPress={onSelect ? () => onSelect(i) : undefined}
-            accessibilityRole="tab"
-            accessibilityLabel={`Stagione ${i + 1} di ${count}`}
-            aria-selected={selected}
-            hitSlop={6}
-            testID={`indicator-dot-${i}`}
-            style={[styles.dot, selected ? styles.current : styles.other]}
-          />
-        );
-      })}
+      {Array.from({ length: count }, (_, i) => (
+        <Dot
+          key={i}
+          index={i}
+          count={count}
+          selected={i === currentIndex}
+          onPress={onSelect ? press : undefined}
+        />
+      ))}
     </View>
   );
 }

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { GraficoTotaleURData } from '../../domain/support/grafico_totale_ur_data';
@@ -6,8 +7,15 @@ import { FooterMwh } from './footer_mwh';
 import { FooterUr } from './footer_ur';
 import { GraficoTotaleUr } from './grafico_totale_ur';
 
-/** One page of the season carousel: the monthly chart with the season's totals below it. */
-export function GraficoTotaleUrWidget({ data }: { data: GraficoTotaleURData }) {
+/**
+ * One page of the season carousel: the monthly chart with the season's totals below it. Drawn again only
+ * when its season's data change, not on every turn of the pager.
+ */
+export const GraficoTotaleUrWidget = memo(function GraficoTotaleUrWidget({
+  data,
+}: {
+  data: GraficoTotaleURData;
+}) {
   if (data.isEmpty()) return <View style={styles.fill} testID="grafico-totale-ur-empty" />;
   return (
     <View style={styles.fill}>
@@ -19,6 +27,6 @@ export function GraficoTotaleUrWidget({ data }: { data: GraficoTotaleURData }) {
       {data.consumoTotaleMwh !== -1 ? <FooterMwh total={data.consumoTotaleMwh} /> : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({ fill: { flex: 1, alignSelf: 'stretch' } });

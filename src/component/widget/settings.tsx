@@ -8,7 +8,7 @@ import { SettingsPageModel } from '../../page/settings_page_model';
 import { NavigationService } from '../../service/navigation_service';
 import { changePasswordRoute, rimozioneAccountRoute } from '../../service/routes';
 import { LauncherUtils } from '../../utils/launcher_utils';
-import { readModel } from '../../utils/page_model';
+import { useReadModel } from '../../utils/page_model';
 import { ResponsiveBuilder } from '../../utils/responsive_builder';
 import { DeviceScreenType, type SizingInformation } from '../../utils/sizing_information';
 import { AppText } from './app_text';
@@ -59,7 +59,7 @@ function VoceMenu({
 
 /** The sections of the settings page, and the version of the app at the bottom. */
 export function Settings() {
-  const model = readModel(SettingsPageModel);
+  const model = useReadModel(SettingsPageModel);
   const showMessage = useMessageBar();
 
   const doAskAccountRemove = () =>

@@ -22,7 +22,7 @@ interface Options {
   readonly scrollRef: RefObject<ScrollView | null>;
   readonly pageWidth: number;
   readonly pageCount: number;
-  /** Called with the offset at which the pager came to rest after a drag. */
+  /** Called with the offset of the page a drag chose, on release and again when the pager rests there. */
   readonly onSettle: (offset: number) => void;
 }
 
@@ -84,6 +84,8 @@ function createMouseDragPaging(initial: Options): MouseDragPaging {
     else if (dx > pageWidth * TURN_SHARE || vx > TURN_VELOCITY) dir = -1;
     const page = Math.max(0, Math.min(pageCount - 1, from + dir));
     target = page * pageWidth;
+    // The season follows the release at once; the pager's smooth scroll catches up with it.
+    opts.current.onSettle(target);
     if (Math.abs(offset - target) < 1) {
       arrive();
       return;

@@ -1,0 +1,12 @@
+import { chromium } from 'playwright-core';
+const b = await chromium.launch({ executablePath: '/usr/bin/chromium' });
+const p = await b.newPage({ viewport: { width: 390, height: 844 } });
+p.on('pageerror', (e) => console.log('pageerror:', e.message));
+p.on('console', (m) => m.type() === 'error' && console.log('console:', m.text()));
+await p.goto(process.argv[2]);
+await p.getByLabel('E-mail').fill('mario.rossi@example.com');
+await p.getByLabel('Password', { exact: true }).fill('Calore2024!');
+await p.getByRole('button', { name: 'Accedi' }).click();
+await p.waitForTimeout(3000);
+await p.screenshot({ path: process.argv[3] });
+await b.close();
