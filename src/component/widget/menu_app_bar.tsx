@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { Appbar, Menu } from 'react-native-paper';
 
 import { debugLog } from '../../platform/debug_log';
@@ -31,8 +31,11 @@ function onMenuSelected(value: number): void {
   else if (value === MENU_ESCI) logoutUser();
 }
 
-/** The top bar of the pages after login: title (with the build's logo), legend button and menu. */
-export function MenuAppBar({
+/**
+ * The top bar of the pages after login: title (with the build's logo), legend button and menu. Its page
+ * redraws on every change of its model; the bar itself only when its own values change.
+ */
+export const MenuAppBar = memo(function MenuAppBar({
   title,
   showLogo,
   legendaConsumi = false,
@@ -84,4 +87,4 @@ export function MenuAppBar({
       </Menu>
     </Appbar.Header>
   );
-}
+});
