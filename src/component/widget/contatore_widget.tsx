@@ -1,4 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { memo } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
@@ -9,6 +10,19 @@ import { NavigationService } from '../../service/navigation_service';
 import { dettaglioConsumiRoute } from '../../service/routes';
 import { useModel } from '../../utils/page_model';
 import { AppText } from './app_text';
+
+/** The row's round badge; the same for every meter, so it is not drawn again when the row's meter changes. */
+const MeterBadge = memo(function MeterBadge({ background, color }: { background: string; color: string }) {
+  return (
+    <View
+      style={[styles.badge, { backgroundColor: background }]}
+      accessible={false}
+      importantForAccessibility="no-hide-descendants"
+    >
+      <MaterialIcons name="stacked-line-chart" size={22} color={color} />
+    </View>
+  );
+});
 
 /** One meter row: a tap shows its detail in the right pane (landscape) or on a page of its own. */
 export function ContatoreWidget({
@@ -38,13 +52,7 @@ export function ContatoreWidget({
       testID="contatore-row"
       style={({ pressed }) => [styles.row, selected ? styles.selected : pressed ? styles.pressed : null]}
     >
-      <View
-        style={[styles.badge, { backgroundColor: theme.colors.primary }]}
-        accessible={false}
-        importantForAccessibility="no-hide-descendants"
-      >
-        <MaterialIcons name="stacked-line-chart" size={22} color={theme.colors.background} />
-      </View>
+      <MeterBadge background={theme.colors.primary} color={theme.colors.background} />
       <View style={styles.texts}>
         <AppText variant="bodyMedium">{title}</AppText>
         <AppText variant="bodyMedium" style={styles.subtitle}>

@@ -15,13 +15,9 @@ export function ContatoriWidget({ landscape }: { landscape: boolean }) {
       <AppText variant="labelMedium" style={styles.title} accessibilityRole="header">
         Dettaglio consumi
       </AppText>
+      {/* Rows are kept by position, so a change of season rewrites their texts instead of building them anew. */}
       {contatori.map((c, i) => (
-        <ContatoreWidget
-          key={`${i}-${c.idContatore}`}
-          landscape={landscape}
-          contatore={c}
-          currentLabel={model.currentLabel}
-        />
+        <ContatoreWidget key={i} landscape={landscape} contatore={c} currentLabel={model.currentLabel} />
       ))}
     </View>
   );
