@@ -7,10 +7,15 @@
 // BENCH_DOWNLOAD_RUNS downloads each.
 import { readFileSync, writeFileSync } from 'node:fs';
 
-import { launchChromium } from './support/browser.mjs';
-import { bulkUser, logIn, median, openButton, PHONE } from './support/consumi_session.mjs';
-import { serveBuild } from './support/serve_build.mjs';
-import { webBuild } from './support/web_build.mjs';
+import {
+  bulkUser,
+  logIn,
+  median,
+  openButton,
+  PHONE,
+  runWhenMain,
+  withDemoBackend,
+} from './support/consumi_session.mjs';
 
 const SIZES_MB = [10, 50];
 const RUNS = Number(process.env.BENCH_DOWNLOAD_RUNS ?? 3);
@@ -86,16 +91,9 @@ async function measure(browser, server, sizeMb) {
   }
 }
 
-export async function downloadMemory(dist) {
-  const server = await serveBuild(dist);
-  if (server.kind === 'static') {
-    console.log('(no demo back end: downloads cannot be measured)');
-    await server.close();
-    return undefined;
-  }
-  const browser = await launchChromium();
-  const figures = {};
-  try {
+export function downloadMemory(dist) {
+  return withDemoBackend(dist, 'downloads', async (browser, server) => {
+    const figures = {};
     console.log(
       `Downloading a document into the documents folder on ${dist}: peak growth of the page's memory`,
     );
@@ -121,13 +119,7 @@ export async function downloadMemory(dist) {
       `Budget growth ≤ ${BUDGET_FACTOR}× the document (${mb(limit)}): ${mb(peak)} — ${peak <= limit ? 'within' : 'OVER'}`,
     );
     return figures;
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+  });
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) {
-  const dists = process.argv.length > 2 ? process.argv.slice(2) : [webBuild()];
-  for (const dist of dists) await downloadMemory(dist);
-}
+await runWhenMain(import.meta.url, downloadMemory);

@@ -2,7 +2,6 @@
 // consumption page with the last season's header, meters and chart, for accounts of 1, 10 and 50 seasons of
 // 5 meters and of 1 and 50 seasons of 50 meters. Each account is logged in in a browser context of its own;
 // the rounds visit them in turn, so that the machine's noise falls on all of them alike.
-import { launchChromium } from './support/browser.mjs';
 import {
   bulkUser,
   logIn,
@@ -10,11 +9,11 @@ import {
   ms,
   openButton,
   PHONE,
+  runWhenMain,
   serialOf,
   watchDrawn,
+  withDemoBackend,
 } from './support/consumi_session.mjs';
-import { serveBuild } from './support/serve_build.mjs';
-import { webBuild } from './support/web_build.mjs';
 
 const ROUNDS = Number(process.env.BENCH_RENDER_ROUNDS ?? 7);
 const SETS = [
@@ -43,15 +42,8 @@ async function openOnce(page, user) {
   return r;
 }
 
-export async function renderCost(dist) {
-  const server = await serveBuild(dist);
-  if (server.kind === 'static') {
-    console.log('(no demo back end: the consumption page cannot be measured)');
-    await server.close();
-    return undefined;
-  }
-  const browser = await launchChromium();
-  try {
+export function renderCost(dist) {
+  return withDemoBackend(dist, 'the consumption page', async (browser, server) => {
     const sessions = [];
     for (const set of SETS) {
       const user = await bulkUser(server, set);
@@ -91,13 +83,7 @@ export async function renderCost(dist) {
       `Pager draws only the pages next to the shown one (at most 3): ${windowed ? 'within' : 'OVER'}`,
     );
     return figures;
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+  });
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) {
-  const dists = process.argv.length > 2 ? process.argv.slice(2) : [webBuild()];
-  for (const dist of dists) await renderCost(dist);
-}
+await runWhenMain(import.meta.url, renderCost);

@@ -3,7 +3,6 @@
 // that shows the new season's header and meters. Swipes to the right, from the last season backwards, on
 // accounts of 50 seasons of 5 and of 50 meters. Also given: the part of it after the pager came to rest
 // (its last scroll event), which is what drawing the new season costs.
-import { launchChromium } from './support/browser.mjs';
 import {
   bulkUser,
   logIn,
@@ -11,11 +10,11 @@ import {
   openButton,
   percentile,
   PHONE,
+  runWhenMain,
   serialOf,
   watchDrawn,
+  withDemoBackend,
 } from './support/consumi_session.mjs';
-import { serveBuild } from './support/serve_build.mjs';
-import { webBuild } from './support/web_build.mjs';
 
 const SWIPES = Number(process.env.BENCH_SWIPES ?? 20);
 const CPU_SLOWDOWN = 4;
@@ -76,16 +75,9 @@ async function measure(browser, server, set) {
   return runs;
 }
 
-export async function swipe(dist) {
-  const server = await serveBuild(dist);
-  if (server.kind === 'static') {
-    console.log('(no demo back end: the consumption page cannot be measured)');
-    await server.close();
-    return undefined;
-  }
-  const browser = await launchChromium();
-  const figures = {};
-  try {
+export function swipe(dist) {
+  return withDemoBackend(dist, 'the consumption page', async (browser, server) => {
+    const figures = {};
     console.log(
       `Swiping to the previous season on ${dist} (phone, CPU ${CPU_SLOWDOWN}× slower), ${SWIPES} swipes each`,
     );
@@ -114,13 +106,7 @@ export async function swipe(dist) {
       console.log(`Budget p90 release → drawn ≤ ${BUDGET_P90} ms, ${key}: ${ms(f.p90)} — ${verdict}`);
     }
     return figures;
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+  });
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) {
-  const dists = process.argv.length > 2 ? process.argv.slice(2) : [webBuild()];
-  for (const dist of dists) await swipe(dist);
-}
+await runWhenMain(import.meta.url, swipe);

@@ -2,6 +2,10 @@
 // through the login screen, the consumption page, and a watch, run inside the page, for the first frame in
 // which the shown season's header and meters are drawn.
 
+import { launchChromium } from './browser.mjs';
+import { serveBuild } from './serve_build.mjs';
+import { webBuild } from './web_build.mjs';
+
 export const PASSWORD = 'Calore2024!';
 export const PHONE = { width: 412, height: 823 };
 
@@ -103,3 +107,30 @@ export function percentile(values, p) {
 }
 
 export const ms = (value) => (value === undefined ? '—' : `${Math.round(value)} ms`);
+
+/**
+ * Serves the build through the demo back end and hands a fresh browser and the server to `measure`; the
+ * consumption page needs the API, so with only the static server nothing is measured.
+ */
+export async function withDemoBackend(dist, what, measure) {
+  const server = await serveBuild(dist);
+  if (server.kind === 'static') {
+    console.log(`(no demo back end: ${what} cannot be measured)`);
+    await server.close();
+    return undefined;
+  }
+  const browser = await launchChromium();
+  try {
+    return await measure(browser, server);
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+/** Runs a benchmark on the builds named on the command line (or a fresh one) when its file is the script run. */
+export async function runWhenMain(moduleUrl, benchmark) {
+  if (moduleUrl !== `file://${process.argv[1]}`) return;
+  const dists = process.argv.length > 2 ? process.argv.slice(2) : [webBuild()];
+  for (const dist of dists) await benchmark(dist);
+}
