@@ -8,11 +8,11 @@ import { ResponseListContatori } from '../domain/response/response_list_contator
 import { GraficoTotaleURData } from '../domain/support/grafico_totale_ur_data';
 import { Utenza } from '../domain/utenza';
 import { Flavor, resetFlavorForTests } from '../flavors';
-import { addDebugLogSink } from '../platform/debug_log';
 import { NavigationService } from '../service/navigation_service';
 import { DataApi } from '../service/network/data_api';
 import { CONNECTION_ERROR, ServiceFailure } from '../service/network/service_failure';
 import { dettaglioConsumiRoute } from '../service/routes';
+import { captureDebugLog } from '../test_support/debug_log_capture';
 import { renderInAppFrame } from '../test_support/render_in_app_frame';
 import { DownloadController } from '../utils/download_controller';
 import { ConsumiPage } from './consumi_page';
@@ -90,16 +90,12 @@ const swipeTo = (page: number) =>
     nativeEvent: { contentOffset: { x: page * 366, y: 0 } },
   });
 
-let log: string[] = [];
-let removeSink: () => void = () => undefined;
+const log = captureDebugLog();
 beforeEach(() => {
   jest.clearAllMocks();
   resetFlavorForTests(Flavor.VANTORA);
   setWindow(390, 844);
-  log = [];
-  removeSink = addDebugLogSink((line) => log.push(line));
 });
-afterEach(() => removeSink());
 afterAll(() => resetFlavorForTests());
 
 describe('ConsumiPageModel', () => {

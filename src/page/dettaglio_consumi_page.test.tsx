@@ -9,9 +9,9 @@ import { ResponseConsumiContatore } from '../domain/response/response_consumi_co
 import { GraficoContatoreData } from '../domain/support/grafico_contatore_data';
 import { Flavor, resetFlavorForTests } from '../flavors';
 import { themeData } from '../flavors_functions';
-import { addDebugLogSink } from '../platform/debug_log';
 import { DataApi } from '../service/network/data_api';
 import { CONNECTION_ERROR, ServiceFailure } from '../service/network/service_failure';
+import { captureDebugLog } from '../test_support/debug_log_capture';
 import { DettaglioConsumiPage } from './dettaglio_consumi_page';
 
 const mockShow = jest.fn();
@@ -54,15 +54,11 @@ const asOwnPage = (ui: ReactElement) =>
     </NavigationRouteContext.Provider>,
   );
 
-let log: string[] = [];
-let removeSink: () => void = () => undefined;
+const log = captureDebugLog();
 beforeEach(() => {
   jest.clearAllMocks();
   resetFlavorForTests(Flavor.VANTORA);
-  log = [];
-  removeSink = addDebugLogSink((line) => log.push(line));
 });
-afterEach(() => removeSink());
 afterAll(() => resetFlavorForTests());
 
 describe('the meter header', () => {

@@ -2,11 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ResponseLogin } from '../domain/response/response_login';
 import { Flavor, resetFlavorForTests } from '../flavors';
-import { addDebugLogSink } from '../platform/debug_log';
 import { NavigationService } from '../service/navigation_service';
 import { AuthApi } from '../service/network/auth_api';
 import { CONNECTION_ERROR, ServiceFailure } from '../service/network/service_failure';
 import { mainRoute, passwordRoute, recoverRoute, signUp1Route } from '../service/routes';
+import { captureDebugLog } from '../test_support/debug_log_capture';
 import { renderInAppFrame } from '../test_support/render_in_app_frame';
 import { SecureStorage } from '../utils/secure_storage';
 import { LoginPage } from './login_page';
@@ -21,17 +21,13 @@ const setAuth = jest.spyOn(SecureStorage, 'setAuthToken').mockResolvedValue();
 const setRefresh = jest.spyOn(SecureStorage, 'setRefreshToken').mockResolvedValue();
 const setRecovery = jest.spyOn(SecureStorage, 'setPassRecoveryToken').mockResolvedValue();
 
-let log: string[] = [];
-let removeSink: () => void;
+const log = captureDebugLog();
 
 beforeEach(() => {
   resetFlavorForTests(Flavor.VANTORA);
   jest.clearAllMocks();
-  log = [];
-  removeSink = addDebugLogSink((line) => log.push(line));
 });
 
-afterEach(() => removeSink());
 afterAll(() => resetFlavorForTests());
 
 const TOKENS = { accessToken: 'a.b.c', refreshToken: 'r.s.t' };

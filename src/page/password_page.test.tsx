@@ -3,11 +3,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ResponseLogin } from '../domain/response/response_login';
 import { ResponseUpdatePass } from '../domain/response/response_update_pass';
 import { Flavor, resetFlavorForTests } from '../flavors';
-import { addDebugLogSink } from '../platform/debug_log';
 import { NavigationService } from '../service/navigation_service';
 import { AuthApi } from '../service/network/auth_api';
 import { CONNECTION_ERROR, ServiceFailure } from '../service/network/service_failure';
 import { loginRoute, mainRoute } from '../service/routes';
+import { captureDebugLog } from '../test_support/debug_log_capture';
 import { renderInAppFrame } from '../test_support/render_in_app_frame';
 import { SecureStorage } from '../utils/secure_storage';
 import { PasswordPage } from './password_page';
@@ -23,18 +23,14 @@ jest
 jest.spyOn(SecureStorage, 'setAuthToken').mockImplementation(async (t) => void calls.push(`auth ${t}`));
 jest.spyOn(SecureStorage, 'setRefreshToken').mockImplementation(async (t) => void calls.push(`refresh ${t}`));
 
-let log: string[] = [];
-let removeSink: () => void;
+const log = captureDebugLog();
 
 beforeEach(() => {
   resetFlavorForTests(Flavor.VANTORA);
   jest.clearAllMocks();
   calls.length = 0;
-  log = [];
-  removeSink = addDebugLogSink((line) => log.push(line));
 });
 
-afterEach(() => removeSink());
 afterAll(() => resetFlavorForTests());
 
 async function submit(nuova: string, ripeti: string) {

@@ -2,26 +2,22 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ResponseRecover } from '../domain/response/response_recover';
 import { Flavor, resetFlavorForTests } from '../flavors';
-import { addDebugLogSink } from '../platform/debug_log';
 import { AuthApi } from '../service/network/auth_api';
 import { CONNECTION_ERROR, ServiceFailure } from '../service/network/service_failure';
+import { captureDebugLog } from '../test_support/debug_log_capture';
 import { renderInAppFrame } from '../test_support/render_in_app_frame';
 import { RecoverPage } from './recover_page';
 
 jest.mock('../service/network/auth_api', () => ({ AuthApi: { recoverPassword: jest.fn() } }));
 
 const recover = jest.mocked(AuthApi.recoverPassword);
-let log: string[] = [];
-let removeSink: () => void;
+const log = captureDebugLog();
 
 beforeEach(() => {
   resetFlavorForTests(Flavor.VANTORA);
   jest.clearAllMocks();
-  log = [];
-  removeSink = addDebugLogSink((line) => log.push(line));
 });
 
-afterEach(() => removeSink());
 afterAll(() => resetFlavorForTests());
 
 const button = () => screen.getByRole('button', { name: 'Recupera password' });

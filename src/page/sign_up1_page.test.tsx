@@ -2,11 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ResponseSignUp1 } from '../domain/response/response_sign_up1';
 import { Flavor, resetFlavorForTests } from '../flavors';
-import { addDebugLogSink } from '../platform/debug_log';
 import { NavigationService } from '../service/navigation_service';
 import { AuthApi } from '../service/network/auth_api';
 import { CONNECTION_ERROR, ServiceFailure } from '../service/network/service_failure';
 import { signUp2Route } from '../service/routes';
+import { captureDebugLog } from '../test_support/debug_log_capture';
 import { renderInAppFrame } from '../test_support/render_in_app_frame';
 import { SignUp1Page } from './sign_up1_page';
 
@@ -14,17 +14,13 @@ jest.mock('../service/network/auth_api', () => ({ AuthApi: { signUp1: jest.fn() 
 
 const signUp1 = jest.mocked(AuthApi.signUp1);
 const replace = jest.spyOn(NavigationService.instance, 'replaceScreen').mockResolvedValue();
-let log: string[] = [];
-let removeSink: () => void;
+const log = captureDebugLog();
 
 beforeEach(() => {
   resetFlavorForTests(Flavor.VANTORA);
   jest.clearAllMocks();
-  log = [];
-  removeSink = addDebugLogSink((line) => log.push(line));
 });
 
-afterEach(() => removeSink());
 afterAll(() => resetFlavorForTests());
 
 /** Types the characters one at a time at the end of the field, as a keyboard does. */

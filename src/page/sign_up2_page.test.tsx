@@ -3,11 +3,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ResponseLogin } from '../domain/response/response_login';
 import { ResponseSignUp2 } from '../domain/response/response_sign_up2';
 import { Flavor, resetFlavorForTests } from '../flavors';
-import { addDebugLogSink } from '../platform/debug_log';
 import { NavigationService } from '../service/navigation_service';
 import { AuthApi } from '../service/network/auth_api';
 import { CONNECTION_ERROR, ServiceFailure } from '../service/network/service_failure';
 import { mainRoute } from '../service/routes';
+import { captureDebugLog } from '../test_support/debug_log_capture';
 import { renderInAppFrame } from '../test_support/render_in_app_frame';
 import { LauncherUtils } from '../utils/launcher_utils';
 import { SecureStorage } from '../utils/secure_storage';
@@ -20,17 +20,13 @@ const replaceAll = jest.spyOn(NavigationService.instance, 'replaceScreenAndRemov
 const setAuth = jest.spyOn(SecureStorage, 'setAuthToken').mockResolvedValue();
 const setRefresh = jest.spyOn(SecureStorage, 'setRefreshToken').mockResolvedValue();
 const openPrivacy = jest.spyOn(LauncherUtils, 'doOpenPrivacyInfo').mockResolvedValue();
-let log: string[] = [];
-let removeSink: () => void;
+const log = captureDebugLog();
 
 beforeEach(() => {
   resetFlavorForTests(Flavor.VANTORA);
   jest.clearAllMocks();
-  log = [];
-  removeSink = addDebugLogSink((line) => log.push(line));
 });
 
-afterEach(() => removeSink());
 afterAll(() => resetFlavorForTests());
 
 const ETA = 'Dichiaro di essere maggiorenne';

@@ -3,11 +3,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ResponseListUtenze } from '../../domain/response/response_list_utenze';
 import { Utenza } from '../../domain/utenza';
 import { Flavor, resetFlavorForTests } from '../../flavors';
-import { addDebugLogSink } from '../../platform/debug_log';
 import { NavigationService } from '../../service/navigation_service';
 import { DataApi } from '../../service/network/data_api';
 import { CONNECTION_ERROR, ServiceFailure } from '../../service/network/service_failure';
 import { consumiRoute } from '../../service/routes';
+import { captureDebugLog } from '../../test_support/debug_log_capture';
 import { renderInAppFrame } from '../../test_support/render_in_app_frame';
 import { UtenzeWidget } from './utenze_widget';
 
@@ -33,16 +33,12 @@ const francia = new Utenza({
   ubicazione: 'Corso Francia 214',
 });
 
-let log: string[] = [];
-let removeSink: () => void = () => undefined;
+const log = captureDebugLog();
 
 beforeEach(() => {
   jest.clearAllMocks();
   resetFlavorForTests(Flavor.VANTORA);
-  log = [];
-  removeSink = addDebugLogSink((line) => log.push(line));
 });
-afterEach(() => removeSink());
 afterAll(() => resetFlavorForTests());
 
 async function renderList() {
