@@ -82,7 +82,7 @@ for (const viewport of VIEWPORTS) {
       await page.getByRole('tab', { name: 'Utenze' }).click();
 
       await openFirstAccount(page);
-      const meter = page.getByRole('button', { name: /^HCA8104521 - Soggiorno, Consumo totale:/ });
+      const meter = page.getByRole('button', { name: 'HCA8104521 - Soggiorno Consumo totale:' });
       await meter.click();
       await expect(page.getByText('Matricola: HCA8104521').last()).toBeVisible();
       await check(page, viewport === 'tabletLandscape' ? 'consumption with a meter' : 'meter detail');
@@ -193,7 +193,7 @@ test('the charts give their monthly values to screen readers as text', async ({ 
   for (const month of ['Ott', 'Gen', 'Set']) {
     expect(season).toMatch(new RegExp(`${month}: [\\d.,]+ UR, media [\\d.,]+ UR`));
   }
-  await page.getByRole('button', { name: /^HCA8104521 - Soggiorno, Consumo totale:/ }).click();
+  await page.getByRole('button', { name: 'HCA8104521 - Soggiorno Consumo totale:' }).click();
   const meter = await page.getByTestId('dettaglio-consumi-widget').ariaSnapshot();
   expect(meter).toMatch(/Gen: [\d.,]+ UR/);
 });

@@ -26,9 +26,7 @@ for (const viewport of VIEWPORT_NAMES) {
     await expect(consumi.getByText('Via dei Tigli 12, 10138 Torino')).toBeVisible();
     await selectedDot(page, 2);
     await expect(page.getByText('Consumo totale: 1.121,8 UR', { exact: true })).toBeVisible();
-    await expect(
-      page.getByRole('button', { name: /^HCA8104521 - Soggiorno, Consumo totale:/ }),
-    ).toBeVisible();
+    await expect(page.getByRole('button', { name: 'HCA8104521 - Soggiorno Consumo totale:' })).toBeVisible();
     await saveScreenshot(page, 'consumi', viewport);
 
     // A press on a bar shows the month's tooltip until the button is released.
@@ -59,7 +57,7 @@ for (const viewport of VIEWPORT_NAMES) {
     await page.getByRole('button', { name: 'Ok' }).click();
     await expect(page.getByText('Terminologia')).toHaveCount(0);
 
-    const meter = page.getByRole('button', { name: /^HCA8104521 - Soggiorno, Consumo totale:/ });
+    const meter = page.getByRole('button', { name: 'HCA8104521 - Soggiorno Consumo totale:' });
     if (landscape) {
       await expect(page.getByText('Seleziona un contatore per vederne i dettagli')).toBeVisible();
       await meter.click();

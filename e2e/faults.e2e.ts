@@ -94,7 +94,7 @@ const SCREENS: Screen[] = [
       await loginAs(page, backend, MARIO);
       await openFirstAccount(page);
     },
-    act: (page) => page.getByRole('button', { name: /^HCA8104521 - Soggiorno, Consumo totale:/ }).click(),
+    act: (page) => page.getByRole('button', { name: 'HCA8104521 - Soggiorno Consumo totale:' }).click(),
     shown: async (page) => {
       await expect(page.getByText(CONNECTION)).toBeVisible();
       await expect(page.getByTestId('grafico-contatore')).toHaveCount(0);

@@ -40,7 +40,7 @@ test.describe('the session', () => {
     await expect(page.getByText('Stagione 2023/2024', { exact: true })).toBeVisible();
     expect(api.refreshes).toBe(1);
     // The new token serves the following requests without a further refresh.
-    await page.getByRole('button', { name: /^HCA8104521 - Soggiorno, Consumo totale:/ }).click();
+    await page.getByRole('button', { name: 'HCA8104521 - Soggiorno Consumo totale:' }).click();
     await expect(page.getByText('Matricola: HCA8104521').last()).toBeVisible();
     expect(api.refreshes).toBe(1);
     expect(api.failed).toEqual([]);

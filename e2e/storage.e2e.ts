@@ -73,7 +73,7 @@ test('a whole session leaves no token or password in clear in the browser', asyn
       name: 'Ripartizione spese riscaldamento 2023/2024, Clicca per aprire il file',
     }),
   ).toBeVisible();
-  await page.getByRole('button', { name: /^HCA8104521 - Soggiorno, Consumo totale:/ }).click();
+  await page.getByRole('button', { name: 'HCA8104521 - Soggiorno Consumo totale:' }).click();
   await expect(page.getByText('Matricola: HCA8104521').last()).toBeVisible();
   await page.getByRole('button', { name: 'Indietro' }).last().click();
 

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { Contatore } from '../domain/contatore';
 import { DatiStagione } from '../domain/dati_stagione';
@@ -85,6 +86,15 @@ async function openPage(seasons: DatiStagione[] = THREE) {
 }
 
 const rows = () => screen.queryAllByTestId('contatore-row');
+const textOf = (node: ReactTestInstance | string): string =>
+  typeof node === 'string' ? node : node.children.map(textOf).join('');
+/** Each row's texts as a screen reader meets them: title, then subtitle. */
+const rowTexts = () =>
+  rows().map((r) =>
+    within(r)
+      .getAllByText(/.+/)
+      .map((t) => textOf(t)),
+  );
 const swipeTo = (page: number) =>
   fireEvent(screen.getByTestId('carousel-pager'), 'momentumScrollEnd', {
     nativeEvent: { contentOffset: { x: page * 366, y: 0 } },
@@ -191,10 +201,10 @@ describe('seasons', () => {
     expect(screen.getByText('Stagione 2023/2024')).toBeTruthy();
     expect(screen.getByTestId('indicator-dot-2')).toBeSelected();
     expect(screen.getByTestId('indicator-dot-0')).not.toBeSelected();
-    expect(rows().map((r) => r.props.accessibilityLabel)).toEqual([
-      'HCA1 - Soggiorno, Consumo totale: 435,5 UR',
+    expect(rowTexts()).toEqual([
+      ['HCA1 - Soggiorno', 'Consumo totale: 435,5 UR'],
       // A negative total is a dash.
-      'HCA2, Consumo totale:  - ',
+      ['HCA2', 'Consumo totale:  - '],
     ]);
   });
 
@@ -203,9 +213,7 @@ describe('seasons', () => {
     swipeTo(1);
     expect(screen.getByText('Stagione 2022/2023')).toBeTruthy();
     expect(screen.getByTestId('indicator-dot-1')).toBeSelected();
-    expect(rows().map((r) => r.props.accessibilityLabel)).toEqual([
-      'HCA8 - Soggiorno, Consumo totale: 435,5 UR',
-    ]);
+    expect(rowTexts()).toEqual([['HCA8 - Soggiorno', 'Consumo totale: 435,5 UR']]);
   });
 
   test('a dot shows its season', async () => {
@@ -274,7 +282,9 @@ describe('meters', () => {
     fireEvent.press(rows()[0]!);
     await act(async () => undefined);
     setWindow(800, 1280);
+    expect(rows().map((r) => r.props.accessibilityState?.selected)).toEqual([false, false]);
     setWindow(1280, 800);
     expect(screen.getByText('Seleziona un contatore per vederne i dettagli')).toBeTruthy();
+    expect(rows().map((r) => r.props.accessibilityState?.selected)).toEqual([false, false]);
   });
 });

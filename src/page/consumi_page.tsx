@@ -15,7 +15,7 @@ import { debugLog } from '../platform/debug_log';
 import { DataApi } from '../service/network/data_api';
 import { failureText, messageOrDefault } from '../service/network/service_failure';
 import { DownloadController } from '../utils/download_controller';
-import { ModelProvider, useReadModel, useModel, useOwnedModel } from '../utils/page_model';
+import { ModelProvider, useModelValue, useOwnedModel, useReadModel } from '../utils/page_model';
 import { ResponsiveBuilder } from '../utils/responsive_builder';
 import { DeviceScreenType, type SizingInformation } from '../utils/sizing_information';
 import { ConsumiDetailPageModel } from './consumi_detail_page_model';
@@ -46,23 +46,29 @@ export async function getContatoriAndDatiGrafici(model: ConsumiPageModel, utenza
   }
 }
 
-/** The right-hand pane: the selected meter's detail, or the prompt to select one. */
-function DetailPane({ currentLabel }: { currentLabel: string }) {
-  const detail = useModel(ConsumiDetailPageModel);
-  if (detail.contatore.idContatore === '') return <NoDetailMessageArea />;
-  return <DettaglioConsumiPage contatore={detail.contatore} label={currentLabel} />;
+/**
+ * The right-hand pane: the selected meter's detail, or the prompt to select one. Leaving this layout (a
+ * rotation, a reload) drops the selection, so the next layout starts with none.
+ */
+function DetailPane() {
+  const detail = useReadModel(ConsumiDetailPageModel);
+  const contatore = useModelValue(ConsumiDetailPageModel, (d) => d.contatore);
+  const label = useModelValue(ConsumiPageModel, (m) => m.currentLabel);
+  useLayoutEffect(() => () => detail.clear(), [detail]);
+  if (contatore.idContatore === '') return <NoDetailMessageArea />;
+  return <DettaglioConsumiPage contatore={contatore} label={label} />;
 }
 
-function generaLayout(model: ConsumiPageModel, utenza: Utenza, sizing: SizingInformation) {
+function generaLayout(utenza: Utenza, sizing: SizingInformation) {
   if (sizing.orientation === 'landscape') {
     const pane = { paddingHorizontal: sizing.innerMargin };
     return (
       <View style={styles.panes}>
         <View style={[styles.pane, pane]} testID="consumi-left-pane">
-          <ConsumiWidget utenza={utenza} landscape currentLabel={model.currentLabel} />
+          <ConsumiWidget utenza={utenza} landscape />
         </View>
         <View style={[styles.pane, pane]} testID="consumi-right-pane">
-          <DetailPane currentLabel={model.currentLabel} />
+          <DetailPane />
         </View>
       </View>
     );
@@ -73,28 +79,29 @@ function generaLayout(model: ConsumiPageModel, utenza: Utenza, sizing: SizingInf
     : { paddingVertical: 20 };
   return (
     <View style={[styles.fill, around]}>
-      <ConsumiWidget utenza={utenza} landscape={false} currentLabel={model.currentLabel} />
+      <ConsumiWidget utenza={utenza} landscape={false} />
     </View>
   );
 }
 
+/** The page around the shown season; drawn again when the load changes, not when the season does. */
 function ConsumiPageBody({ utenza }: { utenza: Utenza }) {
-  const model = useModel(ConsumiPageModel);
-  const detail = useReadModel(ConsumiDetailPageModel);
+  const model = useReadModel(ConsumiPageModel);
+  const loading = useModelValue(ConsumiPageModel, (m) => m.loading);
+  const error = useModelValue(ConsumiPageModel, (m) => m.error);
+  const message = useModelValue(ConsumiPageModel, (m) => m.message);
   const theme = useTheme<AppTheme>();
   const show = useMessageBar();
 
   useEffect(() => {
-    if (model.error && model.message !== '') show(model.getErrorMessage());
+    if (error && model.message !== '') show(model.getErrorMessage());
   });
 
   const body = (sizing: SizingInformation) => {
-    // Every new layout (a season change, a rotation, a reload) starts with no meter selected.
-    detail.reset();
-    if (model.error) return null;
-    if (model.message !== '') return <NoConsumiMessageArea message={model.message} />;
-    if (model.loading) return <LoadingWidget useLoginTheme={false} />;
-    return generaLayout(model, utenza, sizing);
+    if (error) return null;
+    if (message !== '') return <NoConsumiMessageArea message={message} />;
+    if (loading) return <LoadingWidget useLoginTheme={false} />;
+    return generaLayout(utenza, sizing);
   };
 
   return (
@@ -108,7 +115,7 @@ function ConsumiPageBody({ utenza }: { utenza: Utenza }) {
 /** The consumption of one account, one heating season at a time. */
 export function ConsumiPage({ utenza }: { utenza: Utenza }) {
   const model = useOwnedModel(() => new ConsumiPageModel());
-  const detail = useOwnedModel(() => new ConsumiDetailPageModel());
+  const detail = useOwnedModel(() => new ConsumiDetailPageModel(model));
   useLayoutEffect(() => {
     DownloadController.instance.clear();
     void getContatoriAndDatiGrafici(model, utenza);

@@ -38,22 +38,33 @@ export function useReadModel<T extends ChangeNotifier>(cls: ModelClass<T>): T {
   return find(useContext(ModelContext), cls);
 }
 
-/** The nearest published model of the class; the calling view redraws on every notification. */
-export function useModel<T extends ChangeNotifier>(cls: ModelClass<T>): T {
-  const model = find(useContext(ModelContext), cls);
-  const subscribe = useCallback(
+function useSubscription(model: ChangeNotifier): (onChange: () => void) => () => void {
+  return useCallback(
     (onChange: () => void) => {
       model.addListener(onChange);
       return () => model.removeListener(onChange);
     },
     [model],
   );
-  useSyncExternalStore(
-    subscribe,
-    () => model.version,
-    () => model.version,
-  );
+}
+
+/** The nearest published model of the class; the calling view redraws on every notification. */
+export function useModel<T extends ChangeNotifier>(cls: ModelClass<T>): T {
+  const model = find(useContext(ModelContext), cls);
+  const read = () => model.version;
+  useSyncExternalStore(useSubscription(model), read, read);
   return model;
+}
+
+/**
+ * One value taken from the nearest published model of the class; the calling view redraws only when a
+ * notification changes that value (by `Object.is`), so `select` must return a primitive or an object the
+ * model keeps, never a new one.
+ */
+export function useModelValue<T extends ChangeNotifier, V>(cls: ModelClass<T>, select: (model: T) => V): V {
+  const model = find(useContext(ModelContext), cls);
+  const read = () => select(model);
+  return useSyncExternalStore(useSubscription(model), read, read);
 }
 
 /** Creates a page's model once, with the page, and disposes of it when the page goes away. */

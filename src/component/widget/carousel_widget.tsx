@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, startTransition, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -8,8 +8,10 @@ import {
   ScrollView,
   StyleSheet,
   View,
+  type ViewStyle,
 } from 'react-native';
 
+import type { GraficoTotaleURData } from '../../domain/support/grafico_totale_ur_data';
 import { ConsumiPageModel } from '../../page/consumi_page_model';
 import { useModel } from '../../utils/page_model';
 import { useSizingInformation } from '../../utils/responsive_builder';
@@ -20,6 +22,11 @@ import { useMouseDragPaging } from './use_mouse_drag_paging';
 
 /** Pages this far from the shown one are drawn; the others are empty slots of the same width. */
 const WINDOW = 1;
+/**
+ * On the web the pages snap through CSS of their own: the ScrollView's paging would wrap every page in a
+ * view of its own, all of them drawn again whenever the pager is.
+ */
+const CSS_PAGING = Platform.OS === 'web';
 /** Quiet time after the last scroll event on the web before the page counts as settled. */
 const WEB_SETTLE_MS = 140;
 
@@ -33,6 +40,23 @@ export function pageAt(offset: number, pageWidth: number, count: number): number
   if (pageWidth <= 0 || count === 0) return 0;
   return Math.max(0, Math.min(count - 1, Math.round(offset / pageWidth)));
 }
+
+/** Slot `index` of the pager, with its season's chart when it is near the shown page. */
+const CarouselPage = memo(function CarouselPage({
+  index,
+  width,
+  data,
+}: {
+  index: number;
+  width: number;
+  data: GraficoTotaleURData | undefined;
+}) {
+  return (
+    <View style={[styles.page, CSS_PAGING && styles.snapPage, { width }]} testID={`carousel-page-${index}`}>
+      {data ? <GraficoTotaleUrWidget data={data} /> : null}
+    </View>
+  );
+});
 
 /** The season charts in a horizontal pager opening on the shown season, with one dot per season. */
 export function CarouselWidget() {
@@ -52,7 +76,8 @@ export function CarouselWidget() {
     // A pager with no width (its page hidden under another) rests on no page.
     if (width <= 0 || covered.current) return;
     const i = pageAt(offset, width, seasons.length);
-    setNear(i);
+    // The new season is drawn first; the charts beside it follow when there is time.
+    startTransition(() => setNear(i));
     if (i !== model.currentIndex) model.updatePage(i);
   };
   const scrollToPage = (i: number, animated: boolean) => {
@@ -91,7 +116,8 @@ export function CarouselWidget() {
     if (covered.current) return;
     const x = e.nativeEvent.contentOffset.x;
     drag.onScroll(x);
-    setNear(pageAt(x, width, seasons.length));
+    // While a released drag glides to its page, the pages around that page stay drawn.
+    if (!drag.isTurning()) setNear(pageAt(x, width, seasons.length));
     if (Platform.OS !== 'web' || drag.isDragging()) return;
     clearTimeout(settleTimer.current);
     settleTimer.current = setTimeout(() => settle(x), WEB_SETTLE_MS);
@@ -108,7 +134,7 @@ export function CarouselWidget() {
   };
   const select = (i: number) => {
     scrollToPage(i, true);
-    setNear(i);
+    startTransition(() => setNear(i));
     if (i !== model.currentIndex) model.updatePage(i);
   };
 
@@ -119,22 +145,25 @@ export function CarouselWidget() {
           <ScrollView
             ref={scrollRef}
             horizontal
-            pagingEnabled
+            pagingEnabled={!CSS_PAGING}
             showsHorizontalScrollIndicator={false}
             scrollEventThrottle={16}
             onScroll={onScroll}
             onScrollEndDrag={onScrollEndDrag}
             onMomentumScrollEnd={(e) => settle(e.nativeEvent.contentOffset.x)}
-            style={{ width, height: width / ratio }}
+            style={[{ width, height: width / ratio }, CSS_PAGING && styles.snapPager]}
             accessibilityLabel="Stagioni"
             // Reachable from the keyboard, whose arrow keys then scroll through the seasons.
             tabIndex={0}
             testID="carousel-pager"
           >
             {seasons.map((season, i) => (
-              <View key={i} style={[styles.page, { width }]} testID={`carousel-page-${i}`}>
-                {Math.abs(i - near) <= WINDOW ? <GraficoTotaleUrWidget data={season.grafico} /> : null}
-              </View>
+              <CarouselPage
+                key={i}
+                index={i}
+                width={width}
+                data={Math.abs(i - near) <= WINDOW ? season.grafico : undefined}
+              />
             ))}
           </ScrollView>
         </View>
@@ -150,5 +179,8 @@ export function CarouselWidget() {
 
 const styles = StyleSheet.create({
   page: { height: '100%' },
+  // Web-only style properties, which React Native's types do not know.
+  snapPager: { scrollSnapType: 'x mandatory' } as ViewStyle,
+  snapPage: { scrollSnapAlign: 'start' } as ViewStyle,
   indicator: { marginTop: 4 },
 });

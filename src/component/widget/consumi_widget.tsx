@@ -8,19 +8,11 @@ import { DocumentazioneWidget } from './documentazione_widget';
 import { Header } from './header';
 
 /** The shown season: header, season charts, meters and documents, in one scrolling column. */
-export function ConsumiWidget({
-  utenza,
-  landscape,
-  currentLabel,
-}: {
-  utenza: Utenza;
-  landscape: boolean;
-  currentLabel: string;
-}) {
+export function ConsumiWidget({ utenza, landscape }: { utenza: Utenza; landscape: boolean }) {
   return (
     <ScrollView style={styles.fill} testID="consumi-widget">
       <View style={styles.side24}>
-        <Header utenza={utenza} currentLabel={currentLabel} />
+        <Header utenza={utenza} />
       </View>
       <View style={styles.side12}>
         <CarouselWidget />

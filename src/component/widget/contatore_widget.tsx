@@ -3,65 +3,90 @@ import { memo } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import type { Contatore } from '../../domain/contatore';
+import { Contatore } from '../../domain/contatore';
 import type { AppTheme } from '../../flavor/app_theme';
 import { ConsumiDetailPageModel } from '../../page/consumi_detail_page_model';
+import { ConsumiPageModel } from '../../page/consumi_page_model';
 import { NavigationService } from '../../service/navigation_service';
 import { dettaglioConsumiRoute } from '../../service/routes';
-import { useModel } from '../../utils/page_model';
+import { useModelValue, useReadModel } from '../../utils/page_model';
 import { AppText } from './app_text';
 
-/** The row's round badge; the same for every meter, so it is not drawn again when the row's meter changes. */
-const MeterBadge = memo(function MeterBadge({ background, color }: { background: string; color: string }) {
+const NO_METER = Contatore.empty();
+
+function meterAt(model: ConsumiPageModel, index: number): Contatore {
+  return model.currentDatiStagione.listaContatori[index] ?? NO_METER;
+}
+
+const titleOf = (contatore: Contatore) => contatore.toString();
+const subtitleOf = (contatore: Contatore) => `Consumo totale: ${contatore.getConsumoTotale()}`;
+
+/** The texts of row `index` follow the season by themselves: a new season rewrites only their text. */
+function MeterTitle({ index }: { index: number }) {
+  return useModelValue(ConsumiPageModel, (m) => titleOf(meterAt(m, index)));
+}
+
+function MeterSubtitle({ index }: { index: number }) {
+  return useModelValue(ConsumiPageModel, (m) => subtitleOf(meterAt(m, index)));
+}
+
+/** Badge and texts of a row; drawn once, whatever meter the row shows. */
+const RowContent = memo(function RowContent({ index }: { index: number }) {
+  const theme = useTheme<AppTheme>();
   return (
-    <View
-      style={[styles.badge, { backgroundColor: background }]}
-      accessible={false}
-      importantForAccessibility="no-hide-descendants"
-    >
-      <MaterialIcons name="stacked-line-chart" size={22} color={color} />
-    </View>
+    <>
+      <View
+        style={[styles.badge, { backgroundColor: theme.colors.primary }]}
+        accessible={false}
+        importantForAccessibility="no-hide-descendants"
+      >
+        <MaterialIcons name="stacked-line-chart" size={22} color={theme.colors.background} />
+      </View>
+      <View style={styles.texts}>
+        <AppText variant="bodyMedium">
+          <MeterTitle index={index} />
+        </AppText>
+        <AppText variant="bodyMedium" style={styles.subtitle}>
+          <MeterSubtitle index={index} />
+        </AppText>
+      </View>
+    </>
   );
 });
 
-/** One meter row: a tap shows its detail in the right pane (landscape) or on a page of its own. */
-export function ContatoreWidget({
+/**
+ * Row `index` of the shown season's meters: a tap shows its detail in the right pane (landscape) or on a
+ * page of its own. The row itself is drawn again only when it gains or loses the selection; its name for
+ * screen readers is its two texts.
+ */
+export const ContatoreWidget = memo(function ContatoreWidget({
+  index,
   landscape,
-  contatore,
-  currentLabel,
 }: {
+  index: number;
   landscape: boolean;
-  contatore: Contatore;
-  currentLabel: string;
 }) {
-  const detail = useModel(ConsumiDetailPageModel);
-  const theme = useTheme<AppTheme>();
-  const selected = detail.isSelected(contatore);
-  const title = contatore.toString();
-  const subtitle = `Consumo totale: ${contatore.getConsumoTotale()}`;
+  const model = useReadModel(ConsumiPageModel);
+  const detail = useReadModel(ConsumiDetailPageModel);
+  const selected = useModelValue(ConsumiDetailPageModel, (d) => d.isSelected(meterAt(model, index)));
   const onPress = () => {
+    const contatore = meterAt(model, index);
     if (landscape) detail.update(contatore);
-    else void NavigationService.instance.navigateToScreen(dettaglioConsumiRoute(contatore, currentLabel));
+    else
+      void NavigationService.instance.navigateToScreen(dettaglioConsumiRoute(contatore, model.currentLabel));
   };
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={`${title}, ${subtitle}`}
       {...selectedState(selected)}
       testID="contatore-row"
       style={({ pressed }) => [styles.row, selected ? styles.selected : pressed ? styles.pressed : null]}
     >
-      <MeterBadge background={theme.colors.primary} color={theme.colors.background} />
-      <View style={styles.texts}>
-        <AppText variant="bodyMedium">{title}</AppText>
-        <AppText variant="bodyMedium" style={styles.subtitle}>
-          {subtitle}
-        </AppText>
-      </View>
+      <RowContent index={index} />
     </Pressable>
   );
-}
+});
 
 /** On the web a button cannot be "selected": there the chosen row is marked as the current one. */
 function selectedState(selected: boolean) {

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ConsumiPageModel } from '../../page/consumi_page_model';
-import { useModel } from '../../utils/page_model';
+import { useModelValue, useReadModel } from '../../utils/page_model';
 import { AllegatoWidget } from './allegato_widget';
 import { AppText } from './app_text';
 
@@ -24,7 +24,10 @@ export function getWidgetList(model: ConsumiPageModel): ReactNode[] {
 
 /** The documents of the season shown on the consumption page; nothing at all when it has none. */
 export function DocumentazioneWidget() {
-  const items = getWidgetList(useModel(ConsumiPageModel));
+  const model = useReadModel(ConsumiPageModel);
+  // Drawn again when the documents change, not on every change of the page.
+  useModelValue(ConsumiPageModel, (m) => m.currentDatiStagione.listaAllegati);
+  const items = getWidgetList(model);
   if (items.length === 0) return null;
   return <View testID="DocumentazioneWidget">{items}</View>;
 }

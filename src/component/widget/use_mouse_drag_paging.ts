@@ -32,6 +32,8 @@ interface MouseDragPaging {
   onScroll(offset: number): void;
   /** True from the start of a drag until the pager rests on its page. */
   isDragging(): boolean;
+  /** True from the release of a drag until the pager rests on the page the drag chose. */
+  isTurning(): boolean;
   /** Hands over the pager's latest sizes and callback. */
   setOptions(options: Options): void;
 }
@@ -40,6 +42,7 @@ const NONE: MouseDragPaging = {
   panHandlers: {},
   onScroll: () => undefined,
   isDragging: () => false,
+  isTurning: () => false,
   setOptions: () => undefined,
 };
 
@@ -124,6 +127,7 @@ function createMouseDragPaging(initial: Options): MouseDragPaging {
       if (target !== undefined && Math.abs(x - target) < 1) arrive();
     },
     isDragging: () => dragging,
+    isTurning: () => target !== undefined,
     setOptions(options: Options) {
       opts.current = options;
     },
