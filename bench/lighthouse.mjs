@@ -89,6 +89,8 @@ export async function runLighthouse(dist) {
     results.loggedIn = figures(start);
     print('logged-in start (account list)', results.loggedIn);
 
+    // Lighthouse's own navigations ran in other tabs; a tab in the background gets no animation frames.
+    await page.bringToFront();
     await page.goto(server.url);
     await page.locator('::-p-text(Visualizza consumi)').wait();
     const flow = await startFlow(page, {

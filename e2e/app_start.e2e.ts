@@ -33,3 +33,23 @@ for (const viewport of VIEWPORTS) {
     await saveScreenshot(page, 'login', viewport);
   });
 }
+
+test('while the later screens cannot be fetched the loading view stays, and they open once they can', async ({
+  page,
+  backend,
+}) => {
+  let reachable = false;
+  await page.route(/deferred_pages-.*\.js$/, (route) => (reachable ? route.continue() : route.abort()));
+  await page.goto(backend.url);
+  await page.getByLabel('E-mail').fill('mario.rossi@example.com');
+  await page.getByLabel('Password', { exact: true }).fill('Calore2024!');
+  await page.getByRole('button', { name: 'Accedi' }).click();
+  await expect(page.getByRole('progressbar')).toBeVisible();
+  await expect(page.getByText('Utenze')).toHaveCount(0);
+
+  reachable = true;
+  await expect(page.getByRole('button', { name: 'Visualizza consumi' }).first()).toBeVisible();
+  // The later pages all come with that one script.
+  await page.getByRole('button', { name: 'Visualizza consumi' }).first().click();
+  await expect(page.getByText('Dettaglio consumi')).toBeVisible();
+});

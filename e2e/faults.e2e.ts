@@ -63,7 +63,11 @@ const SCREENS: Screen[] = [
     path: '/utenze/',
     loggedIn: true,
     faults: FAULTS,
-    open: (page, backend) => loginAs(page, backend, MARIO),
+    open: async (page, backend) => {
+      await loginAs(page, backend, MARIO);
+      // The accounts are loaded with the stored tokens: the session is saved before the reload.
+      await expect(page.getByTestId('utenza-card')).toHaveCount(2);
+    },
     act: async (page) => {
       await page.reload();
     },

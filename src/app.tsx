@@ -1,6 +1,6 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { FontDisplay, type FontSource, useFonts } from 'expo-font';
-import { useEffect, useState } from 'react';
+import { FontDisplay, type FontSource, loadAsync, useFonts } from 'expo-font';
+import { startTransition, useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
@@ -52,16 +52,31 @@ const FONTS: Record<string, FontSource> =
         [UBUNTU.bold]: require('../assets/fonts/ubuntu_bold.ttf'),
       };
 
+/** Browsers draw with a fallback font until Ubuntu arrives: nothing waits for it, and its arrival redraws nothing. */
+function useWebFonts(): boolean {
+  useEffect(() => {
+    loadAsync(FONTS).catch(() => undefined);
+  }, []);
+  return true;
+}
+
+/** Devices load the fonts from the app package at once, before the first screen. */
+function useBundledFonts(): boolean {
+  const [loaded, error] = useFonts(FONTS);
+  return loaded || error !== null;
+}
+
+const useFontsReady = Platform.OS === 'web' ? useWebFonts : useBundledFonts;
+
 /** The root view: the loading view until the tokens are read, then the main page or the login screen. */
 export function App() {
   const [state, setState] = useState<AppState>({ loading: true, loggedIn: false });
-  const [fontsLoaded, fontError] = useFonts(FONTS);
-  // Browsers draw with a fallback font until Ubuntu arrives; devices load it from the bundle at once.
-  const fontsReady = fontsLoaded || fontError !== null || Platform.OS === 'web';
+  const fontsReady = useFontsReady();
 
   useEffect(() => {
     let live = true;
-    void checkToken().then((next) => live && setState(next));
+    // The first screen is drawn in slices, so that the page keeps answering while it is built.
+    void checkToken().then((next) => live && startTransition(() => setState(next)));
     return () => {
       live = false;
     };

@@ -1,5 +1,5 @@
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import { type ComponentType, lazy, type ReactNode, Suspense, useEffect } from 'react';
+import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
 
 import { LoadingWidget } from './component/widget/loading_widget';
 import { LoginPage } from './page/login_page';
@@ -28,11 +28,16 @@ type DeferredPages = typeof import('./deferred_pages');
 // Metro gives each import() a file of its own and moves what two of them share into a file loaded at
 // start, so all the later screens come through this one import().
 let deferredPages: Promise<DeferredPages> | undefined;
+/** The later screens, once their script has arrived. */
+let loadedPages: DeferredPages | undefined;
 function loadDeferredPages(): Promise<DeferredPages> {
-  deferredPages ??= import('./deferred_pages').catch((e: unknown) => {
-    deferredPages = undefined;
-    throw e;
-  });
+  deferredPages ??= import('./deferred_pages').then(
+    (pages) => (loadedPages = pages),
+    (e: unknown) => {
+      deferredPages = undefined;
+      throw e;
+    },
+  );
   return deferredPages;
 }
 
@@ -49,17 +54,25 @@ async function deferredPagesWhenReachable(): Promise<DeferredPages> {
   }
 }
 
-/** A page of deferred_pages, drawn once its script has arrived, with `fallback` meanwhile. */
+/**
+ * A page of deferred_pages: drawn at once when its script has arrived, with `fallback` until it does.
+ * Plain state rather than lazy() and Suspense, so that a page whose script is there never shows the
+ * fallback first.
+ */
 function lazyPage<K extends keyof DeferredPages>(name: K, fallback: ReactNode) {
-  const Lazy = lazy(async () => ({
-    default: (await deferredPagesWhenReachable())[name] as ComponentType<object>,
-  }));
   function LazyPage(props: object) {
-    return (
-      <Suspense fallback={fallback}>
-        <Lazy {...props} />
-      </Suspense>
-    );
+    const [pages, setPages] = useState(loadedPages);
+    useEffect(() => {
+      if (pages) return undefined;
+      let live = true;
+      void deferredPagesWhenReachable().then((arrived) => live && setPages(arrived));
+      return () => {
+        live = false;
+      };
+    }, [pages]);
+    if (!pages) return fallback;
+    const Page = pages[name] as ComponentType<object>;
+    return <Page {...props} />;
   }
   LazyPage.displayName = name;
   return LazyPage;

@@ -167,7 +167,10 @@ export function CarouselWidget() {
             ))}
           </ScrollView>
         </View>
-      ) : null}
+      ) : (
+        // The pager's room is kept while its width is measured, so that nothing below it moves.
+        <View style={{ aspectRatio: ratio }} />
+      )}
       {seasons.length >= 2 ? (
         <View style={styles.indicator}>
           <BottomIndicator count={seasons.length} currentIndex={model.currentIndex} onSelect={select} />
