@@ -1,4 +1,5 @@
 import { expect, saveScreenshot, test, useViewport } from './support/fixtures';
+import { DEMO_PASSWORD } from './support/login';
 import type { ViewportName } from './support/viewports';
 
 const VIEWPORTS: ViewportName[] = ['phonePortrait', 'tabletLandscape'];
@@ -42,7 +43,7 @@ test('while the later screens cannot be fetched the loading view stays, and they
   await page.route(/deferred_pages-.*\.js$/, (route) => (reachable ? route.continue() : route.abort()));
   await page.goto(backend.url);
   await page.getByLabel('E-mail').fill('mario.rossi@example.com');
-  await page.getByLabel('Password', { exact: true }).fill('Calore2024!');
+  await page.getByLabel('Password', { exact: true }).fill(DEMO_PASSWORD);
   await page.getByRole('button', { name: 'Accedi' }).click();
   await expect(page.getByRole('progressbar')).toBeVisible();
   await expect(page.getByText('Utenze')).toHaveCount(0);
