@@ -2,6 +2,10 @@
 module.exports = {
   preset: 'jest-expo',
   roots: ['<rootDir>/src'],
+  // An explicit budget, well above what any test takes, so a busy machine slows the run instead of failing it;
+  // and no more workers than half the machine, so a second heavy job beside it still gets its share.
+  testTimeout: 30_000,
+  maxWorkers: '50%',
   setupFiles: ['./node_modules/react-native-gesture-handler/jestSetup.js'],
   setupFilesAfterEnv: ['./jest.setup.ts'],
   transformIgnorePatterns: [

@@ -1,5 +1,6 @@
 // Metro configuration: Expo's defaults, plus tree shaking and what keeps unused icon data out of the web build.
 const path = require('node:path');
+const { FileStore } = require('@expo/metro/metro-cache');
 const { getDefaultConfig } = require('expo/metro-config');
 
 // Production web exports drop the exports nobody imports (most of react-native-web and react-native-paper
@@ -8,6 +9,15 @@ process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
 process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
 
 const config = getDefaultConfig(__dirname);
+
+// The flavor is inlined into the bundle by the transformer, but the transform cache does not key on it, and its
+// default home is shared by every checkout on the machine: one cache per checkout and per flavor, so a build
+// can never pick up another checkout's or the other flavor's modules.
+const flavor = process.env.EXPO_PUBLIC_FLAVOR || 'VANTORA';
+config.cacheStores = [
+  new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro', flavor) }),
+];
+config.cacheVersion = `flavor:${flavor}`;
 const FONTS = path.join(__dirname, 'assets', 'fonts');
 
 // The app draws MaterialIcons only (Paper's own icons are mapped to them), so the community set, its

@@ -14,6 +14,12 @@ async function check(page: Page, screen: string): Promise<void> {
   await pageTransitionDone(page);
   // Checked at rest, not in the hover state of the control clicked last.
   await page.mouse.move(0, 0);
+  // ... and once the press ripples of that control have faded, which takes longer on a busy machine.
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+  );
   await expectAccessible(page, screen);
 }
 

@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { App } from './app';
 import { SecureStorage } from './utils/secure_storage';
@@ -19,9 +19,13 @@ jest.mock('./page/main_page', () => ({
   },
 }));
 
-const tokens = (auth: string | undefined, refresh: string | undefined) => {
-  (SecureStorage.getAuthToken as jest.Mock).mockResolvedValue(auth);
-  (SecureStorage.getRefreshToken as jest.Mock).mockResolvedValue(refresh);
+/** Holds the store's answers until the test releases them, so the view before they arrive can be seen. */
+const heldTokens = (auth: string | undefined, refresh: string | undefined) => {
+  let release = () => {};
+  const answered = new Promise<void>((resolve) => (release = resolve));
+  (SecureStorage.getAuthToken as jest.Mock).mockImplementation(() => answered.then(() => auth));
+  (SecureStorage.getRefreshToken as jest.Mock).mockImplementation(() => answered.then(() => refresh));
+  return () => act(async () => release());
 };
 
 describe('root view', () => {
@@ -32,15 +36,16 @@ describe('root view', () => {
     ['empty tokens', '', '', 'login:'],
     ['both tokens', 'a', 'r', 'main:'],
   ])('with %s opens the right first screen', async (_name, auth, refresh, first) => {
-    tokens(auth, refresh);
-    render(<App />);
+    const release = heldTokens(auth, refresh);
+    await render(<App />);
     expect(screen.getByLabelText('Caricamento in corso')).toBeTruthy();
+    await release();
     await waitFor(() => expect(screen.getByText(first)).toBeTruthy());
   });
 
   it('opens the login screen when the store fails', async () => {
     (SecureStorage.getAuthToken as jest.Mock).mockRejectedValue(new Error('keystore unavailable'));
-    render(<App />);
+    await render(<App />);
     await waitFor(() => expect(screen.getByText('login:')).toBeTruthy());
   });
 });

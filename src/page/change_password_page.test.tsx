@@ -32,15 +32,15 @@ const values = () => LABELS.map((label) => screen.getByLabelText(label).props.va
 
 async function submit(current: string, nuova: string, conferma: string) {
   const [currentLabel, nuovaLabel, confermaLabel] = LABELS;
-  fireEvent.changeText(screen.getByLabelText(currentLabel), current);
-  fireEvent.changeText(screen.getByLabelText(nuovaLabel), nuova);
-  fireEvent.changeText(screen.getByLabelText(confermaLabel), conferma);
+  await fireEvent.changeText(screen.getByLabelText(currentLabel), current);
+  await fireEvent.changeText(screen.getByLabelText(nuovaLabel), nuova);
+  await fireEvent.changeText(screen.getByLabelText(confermaLabel), conferma);
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Cambia password' })));
 }
 
 describe('ChangePasswordPage', () => {
   it('shows the page title and all three messages at once, sending nothing', async () => {
-    renderInAppFrame(<ChangePasswordPage />);
+    await renderInAppFrame(<ChangePasswordPage />);
     expect(screen.getAllByText('Cambia password').length).toBeGreaterThan(1);
     await submit('', '', '');
     expect(screen.getByText('Inserire la password corrente')).toBeTruthy();
@@ -55,7 +55,7 @@ describe('ChangePasswordPage', () => {
   ])('in %s judges the new password %j by the build rule', async (flavor, nuova, message) => {
     resetFlavorForTests(flavor);
     changePassword.mockReturnValue(new Promise(() => undefined));
-    renderInAppFrame(<ChangePasswordPage />);
+    await renderInAppFrame(<ChangePasswordPage />);
     await submit('Vecchia1', nuova, nuova);
     if (message) {
       expect(screen.getByText(message)).toBeTruthy();
@@ -67,7 +67,7 @@ describe('ChangePasswordPage', () => {
   });
 
   it('compares the repetition only with a filled new password', async () => {
-    renderInAppFrame(<ChangePasswordPage />);
+    await renderInAppFrame(<ChangePasswordPage />);
     await submit('Vecchia1', 'Nuova2024x', 'Nuova2024y');
     expect(screen.getByText('Le password inserite non sono uguali')).toBeTruthy();
     await submit('Vecchia1', '', 'Nuova2024y');
@@ -99,7 +99,7 @@ describe('ChangePasswordPage', () => {
     'after %s shows the message with its icon, three empty fields, and stays',
     async (_case, reply, message, error) => {
       changePassword.mockImplementation(reply);
-      renderInAppFrame(<ChangePasswordPage />);
+      await renderInAppFrame(<ChangePasswordPage />);
       await submit(' Vecchia1 ', 'Nuova2024x', 'Nuova2024x');
       expect(changePassword).toHaveBeenCalledWith(' Vecchia1 ', 'Nuova2024x');
       expect(screen.getByText(message)).toBeTruthy();
@@ -109,8 +109,8 @@ describe('ChangePasswordPage', () => {
     },
   );
 
-  it('limits every field to 32 characters and hides the text', () => {
-    renderInAppFrame(<ChangePasswordPage />);
+  it('limits every field to 32 characters and hides the text', async () => {
+    await renderInAppFrame(<ChangePasswordPage />);
     for (const label of LABELS) {
       expect(screen.getByLabelText(label).props).toMatchObject({ maxLength: 32, secureTextEntry: true });
     }

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
+import type { TestInstance } from 'test-renderer';
 
 import { Contatore } from '../domain/contatore';
 import { DatiStagione } from '../domain/dati_stagione';
@@ -66,8 +66,8 @@ const THREE = [
 
 const reply = (fields: Partial<ResponseListContatori>) => new ResponseListContatori({ ...fields });
 
-function setWindow(width: number, height: number) {
-  act(() =>
+async function setWindow(width: number, height: number) {
+  await act(() =>
     Dimensions.set({
       window: { width, height, scale: 1, fontScale: 1 },
       screen: { width, height, scale: 1, fontScale: 1 },
@@ -77,16 +77,16 @@ function setWindow(width: number, height: number) {
 
 async function openPage(seasons: DatiStagione[] = THREE) {
   getSeasons.mockResolvedValue(reply({ listDatiStagione: seasons }));
-  renderInAppFrame(<ConsumiPage utenza={utenza} />);
+  await renderInAppFrame(<ConsumiPage utenza={utenza} />);
   await act(async () => undefined);
   // The pager draws once it knows its width.
-  fireEvent(screen.getByTestId('carousel'), 'layout', {
+  await fireEvent(screen.getByTestId('carousel'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: 366, height: 400 } },
   });
 }
 
 const rows = () => screen.queryAllByTestId('contatore-row');
-const textOf = (node: ReactTestInstance | string): string =>
+const textOf = (node: TestInstance | string): string =>
   typeof node === 'string' ? node : node.children.map(textOf).join('');
 /** Each row's texts as a screen reader meets them: title, then subtitle. */
 const rowTexts = () =>
@@ -101,10 +101,10 @@ const swipeTo = (page: number) =>
   });
 
 const log = captureDebugLog();
-beforeEach(() => {
+beforeEach(async () => {
   jest.clearAllMocks();
   resetFlavorForTests(Flavor.VANTORA);
-  setWindow(390, 844);
+  await setWindow(390, 844);
 });
 afterAll(() => resetFlavorForTests());
 
@@ -143,15 +143,15 @@ describe('the body', () => {
     expect(getSeasons).toHaveBeenCalledWith(10452, 1, 'UT-010452');
   });
 
-  test('shows the loading view while the request runs', () => {
+  test('shows the loading view while the request runs', async () => {
     getSeasons.mockReturnValue(new Promise(() => undefined));
-    renderInAppFrame(<ConsumiPage utenza={utenza} />);
+    await renderInAppFrame(<ConsumiPage utenza={utenza} />);
     expect(screen.getAllByLabelText('Caricamento in corso').length).toBeGreaterThan(0);
   });
 
   test("a reply's message replaces the seasons, even when seasons came with it", async () => {
     getSeasons.mockResolvedValue(reply({ message: 'Nessun consumo disponibile', listDatiStagione: THREE }));
-    renderInAppFrame(<ConsumiPage utenza={utenza} />);
+    await renderInAppFrame(<ConsumiPage utenza={utenza} />);
     await act(async () => undefined);
     expect(screen.getByText('Nessun consumo disponibile')).toBeTruthy();
     expect(screen.queryByTestId('carousel')).toBeNull();
@@ -177,7 +177,7 @@ describe('the body', () => {
     ],
   ])('%s: an empty page under the bar and the message once', async (_, arrange, message) => {
     arrange();
-    renderInAppFrame(<ConsumiPage utenza={utenza} />);
+    await renderInAppFrame(<ConsumiPage utenza={utenza} />);
     await act(async () => undefined);
     expect(screen.queryByTestId('consumi-widget')).toBeNull();
     expect(screen.queryByText(message)).toBeNull();
@@ -210,7 +210,7 @@ describe('seasons', () => {
 
   test('settling on an earlier page shows its header, meters and dot', async () => {
     await openPage();
-    swipeTo(1);
+    await swipeTo(1);
     expect(screen.getByText('Stagione 2022/2023')).toBeTruthy();
     expect(screen.getByTestId('indicator-dot-1')).toBeSelected();
     expect(rowTexts()).toEqual([['HCA8 - Soggiorno', 'Consumo totale: 435,5 UR']]);
@@ -218,7 +218,7 @@ describe('seasons', () => {
 
   test('a dot shows its season', async () => {
     await openPage();
-    fireEvent.press(screen.getByTestId('indicator-dot-0'));
+    await fireEvent.press(screen.getByTestId('indicator-dot-0'));
     expect(screen.getByText('Stagione 2021/2022')).toBeTruthy();
   });
 
@@ -245,7 +245,7 @@ describe('seasons', () => {
 describe('meters', () => {
   test('in portrait a tap opens the meter page with the standard transition', async () => {
     await openPage();
-    fireEvent.press(rows()[0]!);
+    await fireEvent.press(rows()[0]!);
     expect(navigate).toHaveBeenCalledWith(
       dettaglioConsumiRoute(THREE[2]!.listaContatori[0]!, 'Stagione 2023/2024'),
     );
@@ -253,37 +253,37 @@ describe('meters', () => {
   });
 
   test('in landscape a tap selects the row and fills the right pane; a season change clears both', async () => {
-    setWindow(1280, 800);
+    await setWindow(1280, 800);
     getConsumiContatore.mockResolvedValue(new ResponseConsumiContatore({}));
     await openPage();
     expect(screen.getByText('Seleziona un contatore per vederne i dettagli')).toBeTruthy();
 
-    fireEvent.press(rows()[1]!);
+    await fireEvent.press(rows()[1]!);
     await act(async () => undefined);
     expect(rows().map((r) => r.props.accessibilityState?.selected)).toEqual([false, true]);
     expect(screen.queryByText('Seleziona un contatore per vederne i dettagli')).toBeNull();
     expect(screen.getByTestId('dettaglio-consumi-pane')).toBeTruthy();
     expect(navigate).not.toHaveBeenCalled();
 
-    fireEvent.press(rows()[0]!);
+    await fireEvent.press(rows()[0]!);
     await act(async () => undefined);
     expect(rows().map((r) => r.props.accessibilityState?.selected)).toEqual([true, false]);
 
-    swipeTo(1);
-    swipeTo(2);
+    await swipeTo(1);
+    await swipeTo(2);
     expect(screen.getByText('Seleziona un contatore per vederne i dettagli')).toBeTruthy();
     expect(rows().map((r) => r.props.accessibilityState?.selected)).toEqual([false, false]);
   });
 
   test('turning the device clears the selection', async () => {
-    setWindow(1280, 800);
+    await setWindow(1280, 800);
     getConsumiContatore.mockResolvedValue(new ResponseConsumiContatore({}));
     await openPage();
-    fireEvent.press(rows()[0]!);
+    await fireEvent.press(rows()[0]!);
     await act(async () => undefined);
-    setWindow(800, 1280);
+    await setWindow(800, 1280);
     expect(rows().map((r) => r.props.accessibilityState?.selected)).toEqual([false, false]);
-    setWindow(1280, 800);
+    await setWindow(1280, 800);
     expect(screen.getByText('Seleziona un contatore per vederne i dettagli')).toBeTruthy();
     expect(rows().map((r) => r.props.accessibilityState?.selected)).toEqual([false, false]);
   });

@@ -3,6 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
+import { PaperIcon } from '../component/widget/paper_icon';
 import { HeaderDatiContatore } from '../component/widget/header_dati_contatore';
 import { Contatore } from '../domain/contatore';
 import { ResponseConsumiContatore } from '../domain/response/response_consumi_contatore';
@@ -45,7 +46,11 @@ const values = (total: number) =>
     }),
   });
 
-const inTheme = (ui: ReactElement) => <PaperProvider theme={themeData()}>{ui}</PaperProvider>;
+const inTheme = (ui: ReactElement) => (
+  <PaperProvider theme={themeData()} settings={{ icon: PaperIcon }}>
+    {ui}
+  </PaperProvider>
+);
 /** The page pushed on its own: its route is the meter page's. */
 const asOwnPage = (ui: ReactElement) =>
   inTheme(
@@ -87,8 +92,8 @@ describe('the meter header', () => {
     ],
     ['the same in landscape: nothing', true, bare, 'Stagione 2023/2024', []],
     ['a coefficient of 0 is shown', false, new Contatore({ k: 0 }), '', ['Coefficiente K = 0']],
-  ])('%s', (_, landscape, contatore, label, lines) => {
-    render(inTheme(<HeaderDatiContatore landscape={landscape} contatore={contatore} label={label} />));
+  ])('%s', async (_, landscape, contatore, label, lines) => {
+    await render(inTheme(<HeaderDatiContatore landscape={landscape} contatore={contatore} label={label} />));
     const texts = screen.getByTestId('header-dati-contatore').children as unknown as ReactElement<{
       children: string;
     }>[];
@@ -100,7 +105,7 @@ describe('as a page of its own', () => {
   test('loads the meter, shows the loading view, then header and chart under its own bar with the legend', async () => {
     let answer: (r: ResponseConsumiContatore) => void = () => undefined;
     getConsumiContatore.mockReturnValue(new Promise((resolve) => (answer = resolve)));
-    render(asOwnPage(<DettaglioConsumiPage contatore={soggiorno} label="Stagione 2023/2024" />));
+    await render(asOwnPage(<DettaglioConsumiPage contatore={soggiorno} label="Stagione 2023/2024" />));
     expect(getConsumiContatore).toHaveBeenCalledWith('C1', 10452, 1);
     expect(screen.getAllByLabelText('Caricamento in corso').length).toBeGreaterThan(0);
 
@@ -117,7 +122,7 @@ describe('as a page of its own', () => {
         data: new GraficoContatoreData({ message: 'Nessuna lettura', listValori: [1.5] }),
       }),
     );
-    render(asOwnPage(<DettaglioConsumiPage contatore={soggiorno} label="S" />));
+    await render(asOwnPage(<DettaglioConsumiPage contatore={soggiorno} label="S" />));
     await act(async () => undefined);
     expect(screen.getByText('Nessuna lettura')).toBeTruthy();
     expect(screen.getByText('Matricola: HCA1')).toBeTruthy();
@@ -145,7 +150,7 @@ describe('as a page of its own', () => {
     ],
   ])('%s: empty content and the message once', async (_, arrange, message) => {
     arrange();
-    render(asOwnPage(<DettaglioConsumiPage contatore={soggiorno} label="S" />));
+    await render(asOwnPage(<DettaglioConsumiPage contatore={soggiorno} label="S" />));
     await act(async () => undefined);
     expect(screen.queryByText('Matricola: HCA1')).toBeNull();
     expect(mockShow.mock.calls).toEqual([[message]]);
@@ -156,16 +161,16 @@ describe('as a page of its own', () => {
 describe('as the landscape pane', () => {
   test('has no bar; another meter loads again, the same one does not', async () => {
     getConsumiContatore.mockResolvedValue(values(10.5));
-    const { rerender } = render(inTheme(<DettaglioConsumiPage contatore={soggiorno} label="S" />));
+    const { rerender } = await render(inTheme(<DettaglioConsumiPage contatore={soggiorno} label="S" />));
     await act(async () => undefined);
     expect(screen.queryByRole('header', { name: 'Dettaglio consumi' })).toBeNull();
     expect(screen.getByTestId('dettaglio-consumi-pane')).toBeTruthy();
 
-    rerender(inTheme(<DettaglioConsumiPage contatore={new Contatore({ ...soggiorno })} label="S" />));
+    await rerender(inTheme(<DettaglioConsumiPage contatore={new Contatore({ ...soggiorno })} label="S" />));
     await act(async () => undefined);
     expect(getConsumiContatore).toHaveBeenCalledTimes(1);
 
-    rerender(inTheme(<DettaglioConsumiPage contatore={cucina} label="S" />));
+    await rerender(inTheme(<DettaglioConsumiPage contatore={cucina} label="S" />));
     await act(async () => undefined);
     expect(getConsumiContatore).toHaveBeenLastCalledWith('C3', 10452, 3);
     expect(screen.getByText('Matricola: HCA3')).toBeTruthy();
@@ -174,8 +179,8 @@ describe('as the landscape pane', () => {
   test('a late reply for a meter no longer selected is dropped', async () => {
     const answers: ((r: ResponseConsumiContatore) => void)[] = [];
     getConsumiContatore.mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
-    const { rerender } = render(inTheme(<DettaglioConsumiPage contatore={soggiorno} label="S" />));
-    rerender(inTheme(<DettaglioConsumiPage contatore={cucina} label="S" />));
+    const { rerender } = await render(inTheme(<DettaglioConsumiPage contatore={soggiorno} label="S" />));
+    await rerender(inTheme(<DettaglioConsumiPage contatore={cucina} label="S" />));
 
     await act(async () => answers[1]!(values(20.5)));
     await act(async () => answers[0]!(values(99.5)));
@@ -189,8 +194,8 @@ describe('as the landscape pane', () => {
     getConsumiContatore.mockImplementation(
       () => new Promise((resolve, reject) => (answers.push(resolve), failures.push(reject))),
     );
-    const { rerender } = render(inTheme(<DettaglioConsumiPage contatore={soggiorno} label="S" />));
-    rerender(inTheme(<DettaglioConsumiPage contatore={cucina} label="S" />));
+    const { rerender } = await render(inTheme(<DettaglioConsumiPage contatore={soggiorno} label="S" />));
+    await rerender(inTheme(<DettaglioConsumiPage contatore={cucina} label="S" />));
     await act(async () => answers[1]!(values(20.5)));
     await act(async () => failures[0]!(new ServiceFailure(CONNECTION_ERROR)));
     expect(screen.getByText('Consumo totale: 20,5 UR')).toBeTruthy();

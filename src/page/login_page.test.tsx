@@ -33,14 +33,14 @@ afterAll(() => resetFlavorForTests());
 const TOKENS = { accessToken: 'a.b.c', refreshToken: 'r.s.t' };
 
 async function submit(email: string, password: string) {
-  fireEvent.changeText(screen.getByLabelText('E-mail'), email);
-  fireEvent.changeText(screen.getByLabelText('Password'), password);
+  await fireEvent.changeText(screen.getByLabelText('E-mail'), email);
+  await fireEvent.changeText(screen.getByLabelText('Password'), password);
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Accedi' })));
 }
 
 describe('LoginPage', () => {
   it('shows both field messages at once and sends nothing', async () => {
-    renderInAppFrame(<LoginPage initMessage="" />);
+    await renderInAppFrame(<LoginPage initMessage="" />);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Accedi' })));
     expect(screen.getByText("Inserire l'indirizzo email")).toBeTruthy();
     expect(screen.getByText('Inserire la password')).toBeTruthy();
@@ -49,7 +49,7 @@ describe('LoginPage', () => {
 
   it('accepts any non-empty e-mail text and shows the loading view while waiting', async () => {
     login.mockReturnValue(new Promise(() => undefined));
-    renderInAppFrame(<LoginPage initMessage="" />);
+    await renderInAppFrame(<LoginPage initMessage="" />);
     await submit('not-an-address', 'x');
     expect(login).toHaveBeenCalledWith('not-an-address', 'x');
     expect(screen.getByLabelText('Caricamento in corso')).toBeTruthy();
@@ -58,7 +58,7 @@ describe('LoginPage', () => {
 
   it('stores the tokens and replaces every screen by the main page', async () => {
     login.mockResolvedValue(new ResponseLogin(TOKENS));
-    renderInAppFrame(<LoginPage initMessage="" />);
+    await renderInAppFrame(<LoginPage initMessage="" />);
     await submit('  mario.rossi@example.com ', ' Calore2024! ');
     expect(login).toHaveBeenCalledWith('mario.rossi@example.com', ' Calore2024! ');
     expect(setAuth).toHaveBeenCalledWith('a.b.c');
@@ -93,7 +93,7 @@ describe('LoginPage', () => {
     ['an unexpected failure', () => Promise.reject(new Error('boom')), CONNECTION_ERROR],
   ])('after %s shows its message and the fields as typed', async (_case, reply, message) => {
     login.mockImplementation(reply);
-    renderInAppFrame(<LoginPage initMessage="" />);
+    await renderInAppFrame(<LoginPage initMessage="" />);
     await submit(' mario.rossi@example.com ', 'Segreta1');
     expect(screen.getByText(message)).toBeTruthy();
     expect(screen.getByLabelText('E-mail').props.value).toBe(' mario.rossi@example.com ');
@@ -108,7 +108,7 @@ describe('LoginPage', () => {
     login.mockResolvedValue(
       new ResponseLogin({ ...TOKENS, changePassword: true, passRecoveryToken: 'recovery' }),
     );
-    renderInAppFrame(<LoginPage initMessage="" />);
+    await renderInAppFrame(<LoginPage initMessage="" />);
     await submit('luca.verdi@example.com', 'Temporanea1');
     expect(setRecovery).toHaveBeenCalledWith('recovery');
     expect(navigate).toHaveBeenCalledWith(passwordRoute(), true);
@@ -121,7 +121,7 @@ describe('LoginPage', () => {
 
   it('treats a temporary password without a recovery token as an ordinary login', async () => {
     login.mockResolvedValue(new ResponseLogin({ ...TOKENS, changePassword: true }));
-    renderInAppFrame(<LoginPage initMessage="" />);
+    await renderInAppFrame(<LoginPage initMessage="" />);
     await submit('mario.rossi@example.com', 'Calore2024!');
     expect(navigate).not.toHaveBeenCalled();
     expect(replaceAll).toHaveBeenCalledWith(mainRoute(''));
@@ -130,8 +130,8 @@ describe('LoginPage', () => {
   it('shows the initial message once, not again after a failed login', async () => {
     login.mockResolvedValue(new ResponseLogin({ error: true, message: 'Credenziali errate' }));
     // The message-bar host is on screen before any page, as in the app.
-    const { rerenderView } = renderInAppFrame(<></>);
-    rerenderView(<LoginPage initMessage="Account rimosso" />);
+    const { rerenderView } = await renderInAppFrame(<></>);
+    await rerenderView(<LoginPage initMessage="Account rimosso" />);
     await act(async () => undefined);
     expect(screen.getByText('Account rimosso')).toBeTruthy();
     await submit('mario.rossi@example.com', 'x');
@@ -139,10 +139,10 @@ describe('LoginPage', () => {
     expect(screen.getByText('Credenziali errate')).toBeTruthy();
   });
 
-  it('opens recovery and sign-up with the animated transition', () => {
-    renderInAppFrame(<LoginPage initMessage="" />);
-    fireEvent.press(screen.getByText('Password dimenticata'));
-    fireEvent.press(screen.getByText('Registrati'));
+  it('opens recovery and sign-up with the animated transition', async () => {
+    await renderInAppFrame(<LoginPage initMessage="" />);
+    await fireEvent.press(screen.getByText('Password dimenticata'));
+    await fireEvent.press(screen.getByText('Registrati'));
     expect(navigate.mock.calls).toEqual([
       [recoverRoute(), true],
       [signUp1Route(), true],
@@ -151,9 +151,9 @@ describe('LoginPage', () => {
 
   it('submits from the password field', async () => {
     login.mockReturnValue(new Promise(() => undefined));
-    renderInAppFrame(<LoginPage initMessage="" />);
-    fireEvent.changeText(screen.getByLabelText('E-mail'), 'mario.rossi@example.com');
-    fireEvent.changeText(screen.getByLabelText('Password'), 'Calore2024!');
+    await renderInAppFrame(<LoginPage initMessage="" />);
+    await fireEvent.changeText(screen.getByLabelText('E-mail'), 'mario.rossi@example.com');
+    await fireEvent.changeText(screen.getByLabelText('Password'), 'Calore2024!');
     await act(async () => fireEvent(screen.getByLabelText('Password'), 'submitEditing'));
     expect(login).toHaveBeenCalledTimes(1);
   });

@@ -43,13 +43,13 @@ describe('tabs and titles', () => {
     [undefined, ['Utenze', 'Avvisi', 'Contatti']],
   ])('%s: the bar lists %j and the title follows the selected tab', async (flavor, labels) => {
     resetFlavorForTests(flavor);
-    renderInAppFrame(<MainPage initMessage="" />);
+    await renderInAppFrame(<MainPage initMessage="" />);
     await flush();
     const tabs = screen.getAllByRole('tab');
     expect(tabs.map((t) => t.props.accessibilityLabel)).toEqual(labels);
     expect(screen.getByRole('header', { name: 'Utenze' })).toBeTruthy();
     for (const label of labels) {
-      fireEvent.press(screen.getByRole('tab', { name: label }));
+      await fireEvent.press(screen.getByRole('tab', { name: label }));
       await flush();
       expect(screen.getByRole('header', { name: label })).toBeTruthy();
       expect(screen.getByRole('tab', { name: label })).toBeSelected();
@@ -58,18 +58,18 @@ describe('tabs and titles', () => {
 
   test('without a flavor the notices tab says there are none', async () => {
     resetFlavorForTests(undefined);
-    renderInAppFrame(<MainPage initMessage="" />);
-    fireEvent.press(screen.getByRole('tab', { name: 'Avvisi' }));
+    await renderInAppFrame(<MainPage initMessage="" />);
+    await fireEvent.press(screen.getByRole('tab', { name: 'Avvisi' }));
     await flush();
     expect(screen.getByText('Nessun avviso presente')).toBeTruthy();
   });
 
   test('the account list loads again each time its tab is selected', async () => {
-    renderInAppFrame(<MainPage initMessage="" />);
+    await renderInAppFrame(<MainPage initMessage="" />);
     await flush();
-    fireEvent.press(screen.getByRole('tab', { name: 'Contatti' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'Contatti' }));
     await flush();
-    fireEvent.press(screen.getByRole('tab', { name: 'Utenze' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'Utenze' }));
     await flush();
     expect(getUtenze).toHaveBeenCalledTimes(2);
   });
@@ -77,16 +77,16 @@ describe('tabs and titles', () => {
 
 describe('the initial message', () => {
   test('is shown once and does not come back on a tab change', async () => {
-    renderInAppFrame(<MainPage initMessage="Registrazione completata" />);
+    await renderInAppFrame(<MainPage initMessage="Registrazione completata" />);
     await flush();
-    fireEvent.press(screen.getByRole('tab', { name: 'Contatti' }));
-    fireEvent.press(screen.getByRole('tab', { name: 'Utenze' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'Contatti' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'Utenze' }));
     await flush();
     expect(mockShow.mock.calls).toEqual([['Registrazione completata']]);
   });
 
   test('an empty one shows no message bar', async () => {
-    renderInAppFrame(<MainPage initMessage="" />);
+    await renderInAppFrame(<MainPage initMessage="" />);
     await flush();
     expect(mockShow).not.toHaveBeenCalled();
   });
@@ -95,10 +95,10 @@ describe('the initial message', () => {
 describe('the privacy check', () => {
   test('is made once per page and opens the dialog when the notice must be confirmed', async () => {
     checkPrivacy.mockResolvedValue(privacy({ askCheck: true }));
-    renderInAppFrame(<MainPage initMessage="" />);
+    await renderInAppFrame(<MainPage initMessage="" />);
     await flush();
-    fireEvent.press(screen.getByRole('tab', { name: 'Contatti' }));
-    fireEvent.press(screen.getByRole('tab', { name: 'Utenze' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'Contatti' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'Utenze' }));
     await flush();
     expect(checkPrivacy).toHaveBeenCalledTimes(1);
     expect(navigate).toHaveBeenCalledWith(privacyRoute());
@@ -110,7 +110,7 @@ describe('the privacy check', () => {
     ['no answer', () => checkPrivacy.mockRejectedValue(new ServiceFailure(CONNECTION_ERROR))],
   ])('%s: no dialog and no message', async (_, arrange) => {
     arrange();
-    renderInAppFrame(<MainPage initMessage="" />);
+    await renderInAppFrame(<MainPage initMessage="" />);
     await flush();
     expect(navigate).not.toHaveBeenCalled();
     expect(mockShow).not.toHaveBeenCalled();
@@ -119,9 +119,9 @@ describe('the privacy check', () => {
   test('a page left while the check ran opens no dialog', async () => {
     let answer: (r: ResponseCheckPrivacy) => void = () => undefined;
     checkPrivacy.mockReturnValue(new Promise((resolve) => (answer = resolve)));
-    const { unmount } = renderInAppFrame(<MainPage initMessage="" />);
+    const { unmount } = await renderInAppFrame(<MainPage initMessage="" />);
     await flush();
-    unmount();
+    await unmount();
     await act(async () => answer(privacy({ askCheck: true })));
     expect(navigate).not.toHaveBeenCalled();
   });

@@ -34,8 +34,8 @@ beforeEach(() => {
 afterAll(() => resetFlavorForTests());
 
 async function submit(nuova: string, ripeti: string) {
-  fireEvent.changeText(screen.getByLabelText('Nuova password'), nuova);
-  fireEvent.changeText(screen.getByLabelText('Ripeti la nuova password'), ripeti);
+  await fireEvent.changeText(screen.getByLabelText('Nuova password'), nuova);
+  await fireEvent.changeText(screen.getByLabelText('Ripeti la nuova password'), ripeti);
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Aggiorna password' })));
 }
 
@@ -54,7 +54,7 @@ describe('PasswordPage', () => {
     ['Segreta2024', 'Segreta2025', ['Le password inserite non sono uguali']],
     ['segreta2024', 'segreta2024', [/almeno un carattere maiuscolo/]],
   ])('new %j and repetition %j show %j', async (nuova, ripeti, messages) => {
-    renderInAppFrame(<PasswordPage />);
+    await renderInAppFrame(<PasswordPage />);
     await submit(nuova, ripeti);
     for (const message of messages) expect(screen.getByText(message)).toBeTruthy();
     if (!messages.some((m) => typeof m === 'string' && REPEAT_MESSAGES.test(m))) {
@@ -66,7 +66,7 @@ describe('PasswordPage', () => {
   it('accepts any eight characters in the second build', async () => {
     resetFlavorForTests(Flavor.ORVELIA);
     updatePassword.mockReturnValue(new Promise(() => undefined));
-    renderInAppFrame(<PasswordPage />);
+    await renderInAppFrame(<PasswordPage />);
     await submit('password', 'password');
     expect(updatePassword).toHaveBeenCalledWith('password');
   });
@@ -75,7 +75,7 @@ describe('PasswordPage', () => {
     updatePassword.mockResolvedValue(
       new ResponseUpdatePass({ responseLogin: new ResponseLogin({ accessToken: 'A', refreshToken: 'R' }) }),
     );
-    renderInAppFrame(<PasswordPage />);
+    await renderInAppFrame(<PasswordPage />);
     await submit(' Nuova2024 ', ' Nuova2024 ');
     expect(updatePassword).toHaveBeenCalledWith(' Nuova2024 ');
     expect(calls).toEqual(['remove', 'auth A', 'refresh R']);
@@ -84,7 +84,7 @@ describe('PasswordPage', () => {
 
   it('goes to a new login screen when the recovery token is missing or expired', async () => {
     updatePassword.mockResolvedValue(ResponseUpdatePass.tokenExpired());
-    renderInAppFrame(<PasswordPage />);
+    await renderInAppFrame(<PasswordPage />);
     await submit('Nuova2024', 'Nuova2024');
     expect(calls).toEqual(['remove']);
     expect(replaceAll).toHaveBeenCalledWith(loginRoute(''));
@@ -102,7 +102,7 @@ describe('PasswordPage', () => {
     ['an unexpected failure', () => Promise.reject(new Error('boom')), CONNECTION_ERROR],
   ])('after %s shows the message with the error mark and empty fields', async (_case, reply, message) => {
     updatePassword.mockImplementation(reply);
-    renderInAppFrame(<PasswordPage />);
+    await renderInAppFrame(<PasswordPage />);
     await submit('Nuova2024', 'Nuova2024');
     expect(screen.getByText(message)).toBeTruthy();
     expect(screen.getByTestId('message-icon-error')).toBeTruthy();

@@ -23,7 +23,7 @@ afterAll(() => resetFlavorForTests());
 const button = () => screen.getByRole('button', { name: 'Recupera password' });
 
 async function submit(email: string) {
-  fireEvent.changeText(screen.getByLabelText('E-mail'), email);
+  await fireEvent.changeText(screen.getByLabelText('E-mail'), email);
   await act(async () => fireEvent.press(button()));
 }
 
@@ -33,7 +33,7 @@ describe('RecoverPage', () => {
     ['mario.rossi@example.com ', 'Indirizzo email non valido'],
     ['mario.rossi', 'Indirizzo email non valido'],
   ])('rejects %j with %j and sends nothing', async (email, message) => {
-    renderInAppFrame(<RecoverPage />);
+    await renderInAppFrame(<RecoverPage />);
     await submit(email);
     expect(screen.getByText(message)).toBeTruthy();
     expect(recover).not.toHaveBeenCalled();
@@ -41,7 +41,7 @@ describe('RecoverPage', () => {
 
   it('shows the answer under a check mark and disables the button', async () => {
     recover.mockResolvedValue(new ResponseRecover({ message: 'Ti abbiamo inviato una e-mail' }));
-    renderInAppFrame(<RecoverPage />);
+    await renderInAppFrame(<RecoverPage />);
     await submit('mario.rossi@example.com');
     expect(recover).toHaveBeenCalledWith('mario.rossi@example.com');
     expect(screen.getByText('Ti abbiamo inviato una e-mail')).toBeTruthy();
@@ -70,7 +70,7 @@ describe('RecoverPage', () => {
     ['an undecodable refusal', () => Promise.reject(new ServiceFailure(undefined)), CONNECTION_ERROR],
   ])('after %s shows the message under the red mark, button enabled', async (_case, reply, message) => {
     recover.mockImplementation(reply);
-    renderInAppFrame(<RecoverPage />);
+    await renderInAppFrame(<RecoverPage />);
     await submit('mario.rossi@example.com');
     expect(screen.getByText(message)).toBeTruthy();
     expect(screen.getByTestId('message-icon-error')).toBeTruthy();
@@ -81,7 +81,7 @@ describe('RecoverPage', () => {
 
   it('shows the loading view while the request runs', async () => {
     recover.mockReturnValue(new Promise(() => undefined));
-    renderInAppFrame(<RecoverPage />);
+    await renderInAppFrame(<RecoverPage />);
     await submit('mario.rossi@example.com');
     expect(screen.getByLabelText('Caricamento in corso')).toBeTruthy();
   });

@@ -41,7 +41,7 @@ afterAll(() => resetFlavorForTests());
 
 /** Asks for the removal as the confirmed dialog does, and waits for it to settle. */
 async function removeAccount() {
-  fireEvent.press(screen.getByRole('button', { name: 'Rimuovi account' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Rimuovi account' }));
   const route = navigate.mock.calls.at(-1)?.[0];
   if (route?.name !== 'RimozioneAccountDialog') throw new Error('removal dialog not opened');
   await act(async () => route.params.onRimuovi());
@@ -49,7 +49,7 @@ async function removeAccount() {
 
 /** Renders the page and lets the version row settle. */
 async function renderPage() {
-  const view = renderInAppFrame(<SettingsPage />);
+  const view = await renderInAppFrame(<SettingsPage />);
   await act(async () => undefined);
   return view;
 }
@@ -63,7 +63,7 @@ describe('SettingsPage', () => {
   it('lists the three sections and shows the version once the platform tells it', async () => {
     let tell: (v: string) => void = () => undefined;
     versionName.mockReturnValue(new Promise((resolve) => (tell = resolve)));
-    renderInAppFrame(<SettingsPage />);
+    await renderInAppFrame(<SettingsPage />);
     for (const text of ['Sicurezza', 'Account', 'Informazioni', 'Impostazioni']) {
       expect(screen.getByText(text)).toBeTruthy();
     }
@@ -80,7 +80,7 @@ describe('SettingsPage', () => {
 
   it('opens the change of password with the standard transition', async () => {
     await renderPage();
-    fireEvent.press(screen.getByRole('button', { name: 'Cambia password' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Cambia password' }));
     expect(navigate).toHaveBeenCalledWith({ name: 'ChangePasswordPage', params: undefined });
   });
 
@@ -88,7 +88,7 @@ describe('SettingsPage', () => {
     jest.spyOn(Linking, 'canOpenURL').mockResolvedValueOnce(false);
     await renderPage();
     await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'Informativa sulla privacy' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Informativa sulla privacy' }));
     });
     expect(screen.getByText(NO_BROWSER)).toBeTruthy();
   });
@@ -148,7 +148,7 @@ describe('account removal', () => {
 
       // The message is taken once: a later redraw shows no new bar.
       const bar = screen.getByText(message);
-      rerenderView(<SettingsPage />);
+      await rerenderView(<SettingsPage />);
       expect(screen.getByText(message)).toBe(bar);
     },
   );

@@ -24,10 +24,10 @@ beforeEach(() => {
 afterAll(() => resetFlavorForTests());
 
 /** Types the characters one at a time at the end of the field, as a keyboard does. */
-function type(label: string, chars: string) {
+async function type(label: string, chars: string) {
   for (const ch of chars) {
     const field = screen.getByLabelText(label);
-    fireEvent.changeText(field, (field.props.value as string) + ch);
+    await fireEvent.changeText(field, (field.props.value as string) + ch);
   }
 }
 
@@ -36,11 +36,11 @@ const press = () => act(async () => fireEvent.press(screen.getByRole('button', {
 describe('SignUp1Page', () => {
   it('formats code one while it is typed and sends both codes stripped', async () => {
     signUp1.mockResolvedValue(new ResponseSignUp1({}));
-    renderInAppFrame(<SignUp1Page />);
+    await renderInAppFrame(<SignUp1Page />);
     expect(screen.getByText(/forniti da Vantora via posta/)).toBeTruthy();
-    type('Codice 1', '123456789012345');
+    await type('Codice 1', '123456789012345');
     expect(screen.getByLabelText('Codice 1').props.value).toBe('1234/567890/1234');
-    type('Codice 2', '5678');
+    await type('Codice 2', '5678');
     await press();
     expect(signUp1).toHaveBeenCalledWith('1234/567890/1234', '5678');
     expect(replace).toHaveBeenCalledWith(signUp2Route('1234/567890/1234', '5678'));
@@ -48,9 +48,9 @@ describe('SignUp1Page', () => {
 
   it('sends a short code one as it stands', async () => {
     signUp1.mockReturnValue(new Promise(() => undefined));
-    renderInAppFrame(<SignUp1Page />);
-    type('Codice 1', '123456');
-    type('Codice 2', '1');
+    await renderInAppFrame(<SignUp1Page />);
+    await type('Codice 1', '123456');
+    await type('Codice 2', '1');
     await act(async () => fireEvent(screen.getByLabelText('Codice 2'), 'submitEditing'));
     expect(signUp1).toHaveBeenCalledWith('1234/56', '1');
     expect(screen.getByLabelText('Caricamento in corso')).toBeTruthy();
@@ -62,9 +62,9 @@ describe('SignUp1Page', () => {
     ['1234', ' 1234 ', ['Il valore inserito non è valido']],
     ['1234', '12a4', ['Il valore inserito non è valido']],
   ])('code one %j and code two %j show %j', async (c1, c2, messages) => {
-    renderInAppFrame(<SignUp1Page />);
-    type('Codice 1', c1);
-    fireEvent.changeText(screen.getByLabelText('Codice 2'), c2);
+    await renderInAppFrame(<SignUp1Page />);
+    await type('Codice 1', c1);
+    await fireEvent.changeText(screen.getByLabelText('Codice 2'), c2);
     await press();
     expect(screen.getAllByText(messages[0] ?? '')).toHaveLength(messages.length);
     expect(signUp1).not.toHaveBeenCalled();
@@ -80,9 +80,9 @@ describe('SignUp1Page', () => {
     ['no answer', () => Promise.reject(new ServiceFailure(CONNECTION_ERROR)), CONNECTION_ERROR],
   ])('after %s shows the message and keeps the codes as typed', async (_case, reply, message) => {
     signUp1.mockImplementation(reply);
-    renderInAppFrame(<SignUp1Page />);
-    type('Codice 1', '12345');
-    fireEvent.changeText(screen.getByLabelText('Codice 2'), '99');
+    await renderInAppFrame(<SignUp1Page />);
+    await type('Codice 1', '12345');
+    await fireEvent.changeText(screen.getByLabelText('Codice 2'), '99');
     await press();
     expect(screen.getByText(message)).toBeTruthy();
     expect(screen.getByTestId('message-icon-error')).toBeTruthy();
@@ -92,21 +92,21 @@ describe('SignUp1Page', () => {
     expect(replace).not.toHaveBeenCalled();
 
     // The message stays while the codes are edited.
-    fireEvent.changeText(screen.getByLabelText('Codice 2'), '999');
+    await fireEvent.changeText(screen.getByLabelText('Codice 2'), '999');
     expect(screen.getByText(message)).toBeTruthy();
   });
 
   it('uses the second build labels, text and unformatted code one', async () => {
     resetFlavorForTests(Flavor.ORVELIA);
     signUp1.mockReturnValue(new Promise(() => undefined));
-    renderInAppFrame(<SignUp1Page />);
+    await renderInAppFrame(<SignUp1Page />);
     expect(
       screen.getByText('Messaggio di esempio. Popola i campi sottostanti per registrarti.'),
     ).toBeTruthy();
-    type('Campo 1', 'AB12345678');
+    await type('Campo 1', 'AB12345678');
     expect(screen.getByLabelText('Campo 1').props.value).toBe('AB12345678');
     expect(screen.getByLabelText('Campo 1').props.maxLength).toBe(16);
-    type('Campo 2', '1');
+    await type('Campo 2', '1');
     await press();
     expect(signUp1).toHaveBeenCalledWith('AB12345678', '1');
   });

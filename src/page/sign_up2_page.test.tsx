@@ -34,19 +34,19 @@ const PRIVACY = "Dichiaro di aver preso visione dell'informativa sulla privacy";
 const button = () => screen.getByRole('button', { name: 'Completa registrazione' });
 const value = (label: string) => screen.getByLabelText(label).props.value as string;
 
-function renderPage() {
-  renderInAppFrame(<SignUp2Page campo1=" 1234/567890/1234 " campo2="5678" />);
+async function renderPage() {
+  await renderInAppFrame(<SignUp2Page campo1=" 1234/567890/1234 " campo2="5678" />);
 }
 
-function fill(fields: Partial<Record<string, string>>) {
+async function fill(fields: Partial<Record<string, string>>) {
   for (const [label, text] of Object.entries(fields)) {
-    fireEvent.changeText(screen.getByLabelText(label), text ?? '');
+    await fireEvent.changeText(screen.getByLabelText(label), text ?? '');
   }
 }
 
-function tickBoth() {
-  fireEvent.press(screen.getByRole('checkbox', { name: ETA }));
-  fireEvent.press(screen.getByRole('checkbox', { name: PRIVACY }));
+async function tickBoth() {
+  await fireEvent.press(screen.getByRole('checkbox', { name: ETA }));
+  await fireEvent.press(screen.getByRole('checkbox', { name: PRIVACY }));
 }
 
 const VALID = {
@@ -60,21 +60,21 @@ const VALID = {
 const press = () => act(async () => fireEvent.press(button()));
 
 describe('SignUp2Page', () => {
-  it('enables the button only while both boxes are ticked', () => {
-    renderPage();
+  it('enables the button only while both boxes are ticked', async () => {
+    await renderPage();
     expect(button()).toBeDisabled();
-    fireEvent.press(screen.getByRole('checkbox', { name: ETA }));
+    await fireEvent.press(screen.getByRole('checkbox', { name: ETA }));
     expect(screen.getByRole('checkbox', { name: ETA })).toBeChecked();
     expect(button()).toBeDisabled();
-    fireEvent.press(screen.getByRole('checkbox', { name: PRIVACY }));
+    await fireEvent.press(screen.getByRole('checkbox', { name: PRIVACY }));
     expect(button()).toBeEnabled();
-    fireEvent.press(screen.getByRole('checkbox', { name: ETA }));
+    await fireEvent.press(screen.getByRole('checkbox', { name: ETA }));
     expect(button()).toBeDisabled();
   });
 
   it('shows every field message at once and sends nothing', async () => {
-    renderPage();
-    tickBoth();
+    await renderPage();
+    await tickBoth();
     await press();
     for (const message of [
       'Inserire il nome',
@@ -96,9 +96,9 @@ describe('SignUp2Page', () => {
     [{ 'Ripeti la password': 'Sicura2025' }, 'Le password inserite non sono uguali'],
     [{ 'E-mail': 'mario.rossi@example' }, 'Indirizzo email non valido'],
   ])('with %j shows %j', async (change, message) => {
-    renderPage();
-    fill({ ...VALID, ...change });
-    tickBoth();
+    await renderPage();
+    await fill({ ...VALID, ...change });
+    await tickBoth();
     await press();
     expect(screen.getByText(message)).toBeTruthy();
     expect(signUp2).not.toHaveBeenCalled();
@@ -111,9 +111,9 @@ describe('SignUp2Page', () => {
         responseLogin: new ResponseLogin({ accessToken: 'A', refreshToken: 'R' }),
       }),
     );
-    renderPage();
-    fill({ ...VALID, Nome: '   ' });
-    tickBoth();
+    await renderPage();
+    await fill({ ...VALID, Nome: '   ' });
+    await tickBoth();
     await press();
     expect(signUp2).toHaveBeenCalledWith(
       '',
@@ -145,9 +145,9 @@ describe('SignUp2Page', () => {
     'after %s keeps the data, empties the passwords and shows the message',
     async (_case, reply, message) => {
       signUp2.mockImplementation(reply);
-      renderPage();
-      fill(VALID);
-      tickBoth();
+      await renderPage();
+      await fill(VALID);
+      await tickBoth();
       await press();
       expect(screen.getByText(message)).toBeTruthy();
       expect(screen.getByTestId('message-icon-error')).toBeTruthy();
@@ -163,16 +163,16 @@ describe('SignUp2Page', () => {
       expect(setAuth).not.toHaveBeenCalled();
       expect(replaceAll).not.toHaveBeenCalled();
 
-      fill({ Password: 'Sicura2024' });
+      await fill({ Password: 'Sicura2024' });
       await press();
       expect(screen.getByText('Ripetere la password inserita')).toBeTruthy();
       expect(signUp2).toHaveBeenCalledTimes(1);
     },
   );
 
-  it('opens the privacy page from its link without ticking the box', () => {
-    renderPage();
-    fireEvent.press(screen.getByText('informativa '), { stopPropagation: jest.fn() });
+  it('opens the privacy page from its link without ticking the box', async () => {
+    await renderPage();
+    await fireEvent.press(screen.getByText('informativa '), { stopPropagation: jest.fn() });
     expect(openPrivacy).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('checkbox', { name: PRIVACY })).not.toBeChecked();
   });

@@ -38,7 +38,7 @@ describe('NavigationService', () => {
   });
 
   it('pushes, replaces, clears and pops', async () => {
-    render(<TestNavigator />);
+    await render(<TestNavigator />);
     await act(() => nav.navigateToScreen(signUp1Route(), true));
     expect(stack().map((r) => r.name)).toEqual(['LoginPage', 'SignUp1Page']);
     expect(stack()[1]?.params).toMatchObject({ __transition: 'forward' });
@@ -49,14 +49,14 @@ describe('NavigationService', () => {
 
     await act(() => nav.navigateToScreen(recoverRoute()));
     expect(stack()[2]?.params).toMatchObject({ __transition: 'standard' });
-    act(() => nav.goBack());
+    await act(() => nav.goBack());
     expect(stack()).toHaveLength(2);
 
     await act(() => nav.replaceScreenAndRemoveAll(mainRoute('Benvenuto')));
     expect(stack().map((r) => r.name)).toEqual(['MainPage']);
     expect(stack()[0]?.params).toMatchObject({ initMessage: 'Benvenuto', __transition: 'logout' });
     expect(nav.navigatorKey.canGoBack()).toBe(false);
-    act(() => nav.goBack());
+    await act(() => nav.goBack());
     expect(stack()).toHaveLength(1);
 
     await act(() => nav.replaceScreenAndRemoveAll(loginRoute()));

@@ -8,7 +8,7 @@ import { PaperIcon } from '../component/widget/paper_icon';
 import { themeData } from '../flavors_functions';
 
 /** Renders a view as the app does: in the build's theme, with the message-bar host beside it. */
-export function renderInAppFrame(ui: ReactElement) {
+export async function renderInAppFrame(ui: ReactElement) {
   const frame = (content: ReactElement) => (
     <PaperProvider theme={themeData()} settings={{ icon: PaperIcon }}>
       <View style={{ flex: 1 }}>
@@ -17,6 +17,6 @@ export function renderInAppFrame(ui: ReactElement) {
       </View>
     </PaperProvider>
   );
-  const result = render(frame(ui));
+  const result = await render(frame(ui));
   return { ...result, rerenderView: (next: ReactElement) => result.rerender(frame(next)) };
 }

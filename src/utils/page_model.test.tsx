@@ -9,27 +9,27 @@ class Counter extends ChangeNotifier {
   other = 0;
 }
 
-test('a view reading one value of a model redraws when that value changes, not on other changes', () => {
+test('a view reading one value of a model redraws when that value changes, not on other changes', async () => {
   const model = new Counter();
   let draws = 0;
   function Count() {
     draws++;
     return <Text>{useModelValue(Counter, (m) => m.count)}</Text>;
   }
-  render(
+  await render(
     <ModelProvider models={[model]}>
       <Count />
     </ModelProvider>,
   );
   expect([screen.getByText('0'), draws]).toEqual([expect.anything(), 1]);
 
-  act(() => {
+  await act(() => {
     model.other++;
     model.notifyListeners();
   });
   expect(draws).toBe(1);
 
-  act(() => {
+  await act(() => {
     model.count++;
     model.notifyListeners();
   });

@@ -11,8 +11,8 @@ const goBack = jest.spyOn(NavigationService.instance, 'goBack').mockImplementati
 
 afterEach(() => resetFlavorForTests());
 
-function renderLegend(legendaDettaglioConsumi: boolean) {
-  render(
+async function renderLegend(legendaDettaglioConsumi: boolean) {
+  await render(
     <PaperProvider theme={themeData()}>
       <LegendaDialog legendaDettaglioConsumi={legendaDettaglioConsumi} />
     </PaperProvider>,
@@ -22,9 +22,9 @@ function renderLegend(legendaDettaglioConsumi: boolean) {
 const squareColours = () =>
   screen.getAllByTestId('legenda-square').map((s) => StyleSheet.flatten(s.props.style).backgroundColor);
 
-test('the season legend lists both colours and ends with the hint about earlier seasons', () => {
+test('the season legend lists both colours and ends with the hint about earlier seasons', async () => {
   resetFlavorForTests(Flavor.VANTORA);
-  renderLegend(false);
+  await renderLegend(false);
   expect(screen.getByText('Terminologia')).toBeTruthy();
   expect(screen.getByText(/^UR: le Unità di Ripartizione \(UR\) sono conteggi/)).toBeTruthy();
   expect(screen.getByText('Consumo individuale')).toBeTruthy();
@@ -37,18 +37,18 @@ test('the season legend lists both colours and ends with the hint about earlier 
   expect(squareColours()).toEqual(['#008540', '#c5d800']);
 });
 
-test('the meter legend lists only the consumption colour', () => {
+test('the meter legend lists only the consumption colour', async () => {
   resetFlavorForTests(Flavor.ORVELIA);
-  renderLegend(true);
+  await renderLegend(true);
   expect(screen.getByText('Consumo individuale')).toBeTruthy();
   expect(screen.queryByText('Media del consumo condominiale')).toBeNull();
   expect(screen.queryByText(/scorri il grafico/)).toBeNull();
   expect(squareColours()).toEqual(['#f44336']);
 });
 
-test('"Ok" and a tap outside close it', () => {
-  renderLegend(false);
-  fireEvent.press(screen.getByText('Ok'));
-  fireEvent.press(screen.getByTestId('dialog-backdrop'));
+test('"Ok" and a tap outside close it', async () => {
+  await renderLegend(false);
+  await fireEvent.press(screen.getByText('Ok'));
+  await fireEvent.press(screen.getByTestId('dialog-backdrop'));
   expect(goBack).toHaveBeenCalledTimes(2);
 });

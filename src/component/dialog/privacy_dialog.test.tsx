@@ -28,8 +28,8 @@ afterAll(() => resetFlavorForTests());
 const tapLink = () => fireEvent.press(screen.getByText('cliccando qui'));
 
 describe('PrivacyDialog', () => {
-  it('shows the notice of the changed policy', () => {
-    renderInAppFrame(<PrivacyDialog />);
+  it('shows the notice of the changed policy', async () => {
+    await renderInAppFrame(<PrivacyDialog />);
     expect(screen.getByText('Informativa privacy')).toBeTruthy();
     expect(
       screen.getByText(
@@ -38,27 +38,27 @@ describe('PrivacyDialog', () => {
     ).toBeTruthy();
   });
 
-  it('"Conferma" sends the confirmation and closes at once, before any reply', () => {
+  it('"Conferma" sends the confirmation and closes at once, before any reply', async () => {
     confirmPrivacy.mockReturnValue(new Promise(() => undefined));
-    renderInAppFrame(<PrivacyDialog />);
-    fireEvent.press(screen.getByRole('button', { name: 'Conferma' }));
+    await renderInAppFrame(<PrivacyDialog />);
+    await fireEvent.press(screen.getByRole('button', { name: 'Conferma' }));
     expect(confirmPrivacy).toHaveBeenCalledTimes(1);
     expect(goBack).toHaveBeenCalledTimes(1);
   });
 
   it('a failed confirmation shows nothing', async () => {
     confirmPrivacy.mockRejectedValue(new ServiceFailure(CONNECTION_ERROR));
-    renderInAppFrame(<PrivacyDialog />);
+    await renderInAppFrame(<PrivacyDialog />);
     await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'Conferma' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Conferma' }));
     });
     expect(goBack).toHaveBeenCalledTimes(1);
     expect(screen.queryByText(CONNECTION_ERROR)).toBeNull();
   });
 
-  it('stays open on a tap outside and sends nothing', () => {
-    renderInAppFrame(<PrivacyDialog />);
-    fireEvent.press(screen.getByTestId('dialog-backdrop'));
+  it('stays open on a tap outside and sends nothing', async () => {
+    await renderInAppFrame(<PrivacyDialog />);
+    await fireEvent.press(screen.getByTestId('dialog-backdrop'));
     expect(goBack).not.toHaveBeenCalled();
     expect(confirmPrivacy).not.toHaveBeenCalled();
   });
@@ -66,7 +66,7 @@ describe('PrivacyDialog', () => {
 
 describe('the privacy link', () => {
   it('opens the policy page', async () => {
-    renderInAppFrame(<PrivacyDialog />);
+    await renderInAppFrame(<PrivacyDialog />);
     await act(async () => tapLink());
     expect(openURL).toHaveBeenCalledWith('https://www.vantora.example/privacy');
   });
@@ -76,7 +76,7 @@ describe('the privacy link', () => {
     ['the launcher fails', () => canOpenURL.mockRejectedValue(new Error('no activity')), INTERNAL_ERROR],
   ])('says so when %s, and the dialog stays open', async (_case, arrange, message) => {
     arrange();
-    renderInAppFrame(<PrivacyDialog />);
+    await renderInAppFrame(<PrivacyDialog />);
     await act(async () => tapLink());
     expect(screen.getByText(message)).toBeTruthy();
     expect(goBack).not.toHaveBeenCalled();
@@ -85,9 +85,9 @@ describe('the privacy link', () => {
   it('drops the message when the dialog left before the launcher answered', async () => {
     let answer: (can: boolean) => void = () => undefined;
     canOpenURL.mockReturnValue(new Promise((resolve) => (answer = resolve)));
-    const { rerenderView } = renderInAppFrame(<PrivacyDialog />);
-    tapLink();
-    rerenderView(<View />);
+    const { rerenderView } = await renderInAppFrame(<PrivacyDialog />);
+    await tapLink();
+    await rerenderView(<View />);
     await act(async () => answer(false));
     expect(screen.queryByText(NO_BROWSER)).toBeNull();
   });

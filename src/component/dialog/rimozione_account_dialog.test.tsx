@@ -9,10 +9,10 @@ const events: string[] = [];
 jest.spyOn(NavigationService.instance, 'goBack').mockImplementation(() => void events.push('goBack'));
 const onRimuovi = () => void events.push('rimuovi');
 
-beforeEach(() => {
+beforeEach(async () => {
   resetFlavorForTests(Flavor.VANTORA);
   events.length = 0;
-  renderInAppFrame(<RimozioneAccountDialog onRimuovi={onRimuovi} />);
+  await renderInAppFrame(<RimozioneAccountDialog onRimuovi={onRimuovi} />);
 });
 
 afterAll(() => resetFlavorForTests());
@@ -30,13 +30,13 @@ describe('RimozioneAccountDialog', () => {
   it.each([
     ['"Annulla" only closes', 'Annulla', ['goBack']],
     ['"Rimuovi" closes first, then starts the removal', 'Rimuovi', ['goBack', 'rimuovi']],
-  ])('%s', (_case, button, expected) => {
-    fireEvent.press(screen.getByRole('button', { name: button }));
+  ])('%s', async (_case, button, expected) => {
+    await fireEvent.press(screen.getByRole('button', { name: button }));
     expect(events).toEqual(expected);
   });
 
-  it('stays open on a tap outside', () => {
-    fireEvent.press(screen.getByTestId('dialog-backdrop'));
+  it('stays open on a tap outside', async () => {
+    await fireEvent.press(screen.getByTestId('dialog-backdrop'));
     expect(events).toEqual([]);
   });
 });

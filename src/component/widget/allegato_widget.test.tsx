@@ -60,7 +60,7 @@ const badge = (testID: string) => screen.findByTestId(testID, { includeHiddenEle
 
 async function tap(subtitle: string) {
   await act(async () => {
-    fireEvent.press(row(subtitle));
+    await fireEvent.press(row(subtitle));
   });
 }
 
@@ -82,7 +82,7 @@ describe('download', () => {
   test('goes from ready through downloading to downloaded, with the badge of each status', async () => {
     const pending = deferred<string>();
     downloadAllegato.mockReturnValueOnce(pending.promise);
-    renderRow();
+    await renderRow();
     expect(await badge('AllegatoWidget-icon-download')).toBeTruthy();
     expect(screen.queryByTestId('AllegatoWidget-badge')).toBeNull();
 
@@ -98,7 +98,7 @@ describe('download', () => {
 
   test('a tap while downloading does nothing', async () => {
     downloadAllegato.mockReturnValueOnce(deferred<string>().promise);
-    renderRow();
+    await renderRow();
     await tap('Pronto per essere scaricato');
     await tap('Download in corso');
     expect(downloadAllegato).toHaveBeenCalledTimes(1);
@@ -107,7 +107,7 @@ describe('download', () => {
 
   test('a failed download says so, and the next tap downloads again', async () => {
     downloadAllegato.mockRejectedValueOnce(new ServiceFailure('Errore nel download'));
-    renderRow();
+    await renderRow();
     await tap('Pronto per essere scaricato');
     row('Errore nel download del file');
     expect(await badge('AllegatoWidget-icon-file-download-off')).toBeTruthy();
@@ -119,35 +119,35 @@ describe('download', () => {
   });
 
   test('a row built anew shows the status the controller recorded', async () => {
-    const first = renderRow();
+    const first = await renderRow();
     await downloadOnce();
-    first.unmount();
+    await first.unmount();
 
-    renderRow();
+    await renderRow();
     row('Clicca per aprire il file');
   });
 
-  test('the description is the title, or the file name when there is none', () => {
-    renderRow(new AdAttachment({ adAttachmentId: 8, filename: 'riepilogo.pdf' }));
+  test('the description is the title, or the file name when there is none', async () => {
+    await renderRow(new AdAttachment({ adAttachmentId: 8, filename: 'riepilogo.pdf' }));
     row('Pronto per essere scaricato', 'riepilogo.pdf');
   });
 
   test('a download that ends after the page was opened again is not told to the new row', async () => {
     const pending = deferred<string>();
     downloadAllegato.mockReturnValueOnce(pending.promise);
-    const old = renderRow();
+    const old = await renderRow();
     await tap('Pronto per essere scaricato');
-    old.unmount();
+    await old.unmount();
 
     DownloadController.instance.clear();
-    const fresh = renderRow();
+    const fresh = await renderRow();
     row('Pronto per essere scaricato');
     await act(async () => pending.resolve(PATH));
     row('Pronto per essere scaricato');
     expect(DownloadController.instance.getStatus(7)).toBe(DownloadStatus.downloaded);
 
-    fresh.unmount();
-    renderRow();
+    await fresh.unmount();
+    await renderRow();
     row('Clicca per aprire il file');
   });
 });
@@ -158,7 +158,7 @@ describe('opening', () => {
     ['no app for the type', 'noApp', NO_APP_ERROR],
     ['missing file or other failure', 'failed', OPEN_ERROR],
   ])('%s', async (_name, result, message) => {
-    renderRow();
+    await renderRow();
     await downloadOnce();
     mockedOpenFile.mockResolvedValue(result);
 
@@ -176,7 +176,7 @@ describe('opening', () => {
 
   test('a downloaded document with no known path shows the open error without calling the opener', async () => {
     downloadAllegato.mockResolvedValueOnce('');
-    renderRow();
+    await renderRow();
     await tap('Pronto per essere scaricato');
     await tap('Clicca per aprire il file');
     expect(mockedOpenFile).not.toHaveBeenCalled();
@@ -186,7 +186,7 @@ describe('opening', () => {
   test('an open result that arrives after the row left the screen is dropped', async () => {
     const pending = deferred<FileOpenResult>();
     mockedOpenFile.mockReturnValueOnce(pending.promise);
-    const shown = render(
+    const shown = await render(
       <Harness>
         <AllegatoWidget attachment={bolletta} />
       </Harness>,
@@ -194,7 +194,7 @@ describe('opening', () => {
     await downloadOnce();
     await tap('Clicca per aprire il file');
 
-    shown.rerender(<Harness>{null}</Harness>);
+    await shown.rerender(<Harness>{null}</Harness>);
     await act(async () => pending.resolve('noApp'));
     expect(screen.queryByText(NO_APP_ERROR)).toBeNull();
   });

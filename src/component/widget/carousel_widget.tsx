@@ -1,5 +1,14 @@
 import { NavigationContext } from '@react-navigation/native';
-import { memo, startTransition, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  type ComponentRef,
+  memo,
+  startTransition,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -29,6 +38,8 @@ const WINDOW = 1;
 const CSS_PAGING = Platform.OS === 'web';
 /** Quiet time after the last scroll event on the web before the page counts as settled. */
 const WEB_SETTLE_MS = 140;
+/** Longest wait for the smooth scroll to a page chosen by its dot before the pager counts as arrived. */
+const AIM_TIMEOUT_MS = 1000;
 
 /** Width ÷ height of the pager: flatter on a phone in landscape. */
 export function pagerAspectRatio(deviceScreenType: DeviceScreenType, landscape: boolean): number {
@@ -66,8 +77,11 @@ export function CarouselWidget() {
   const seasons = model.listDatiStagione;
   const [width, setWidth] = useState(0);
   const [near, setNear] = useState(model.currentIndex);
-  const scrollRef = useRef<ScrollView>(null);
+  const scrollRef = useRef<ComponentRef<typeof ScrollView>>(null);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // The page a dot asked for, while the pager glides there: a pause in the glide (a busy main thread) is
+  // no choice of the page it happens to be over.
+  const aimed = useRef<{ page: number; until: number } | undefined>(undefined);
   // While another page covers this one the browser may reset the pager's scroll; that is no choice of season.
   const covered = useRef(false);
   const navigation = useContext(NavigationContext);
@@ -120,7 +134,17 @@ export function CarouselWidget() {
     if (!drag.isTurning()) setNear(pageAt(x, width, seasons.length));
     if (Platform.OS !== 'web' || drag.isDragging()) return;
     clearTimeout(settleTimer.current);
-    settleTimer.current = setTimeout(() => settle(x), WEB_SETTLE_MS);
+    let quiet = WEB_SETTLE_MS;
+    if (aimed.current) {
+      // Short of the aimed page, only a pager that stays here past the glide's time has rested here.
+      if (Math.abs(x - aimed.current.page * width) >= 1)
+        quiet = Math.max(quiet, aimed.current.until - Date.now());
+      else aimed.current = undefined;
+    }
+    settleTimer.current = setTimeout(() => {
+      aimed.current = undefined;
+      settle(x);
+    }, quiet);
   };
   const onScrollEndDrag = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const x = e.nativeEvent.contentOffset.x;
@@ -133,6 +157,9 @@ export function CarouselWidget() {
     if (w > 0) setWidth(w);
   };
   const select = (i: number) => {
+    // A settling still pending from the scroll before speaks of a page that is no longer chosen.
+    clearTimeout(settleTimer.current);
+    aimed.current = { page: i, until: Date.now() + AIM_TIMEOUT_MS };
     scrollToPage(i, true);
     startTransition(() => setNear(i));
     if (i !== model.currentIndex) model.updatePage(i);

@@ -22,7 +22,7 @@ afterAll(() => resetFlavorForTests());
 
 const tap = async (name: string) => {
   await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name }));
+    await fireEvent.press(screen.getByRole('button', { name }));
   });
 };
 
@@ -42,15 +42,15 @@ describe('ContattiEntries', () => {
       ['800 1', 'a@b.example'],
     ],
     ['nothing', ['', '', '', ''], []],
-  ])('with %s shows exactly the entries that have something to show', (_case, data, shown) => {
-    renderInAppFrame(<ContattiEntries data={data} showMessage={jest.fn()} />);
+  ])('with %s shows exactly the entries that have something to show', async (_case, data, shown) => {
+    await renderInAppFrame(<ContattiEntries data={data} showMessage={jest.fn()} />);
     expect(screen.queryAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(shown);
   });
 });
 
 describe('ContattiWidget', () => {
-  it('shows the logo above the entries in portrait', () => {
-    renderInAppFrame(<ContattiWidget />);
+  it('shows the logo above the entries in portrait', async () => {
+    await renderInAppFrame(<ContattiWidget />);
     expect(screen.getByTestId('contatti-portrait')).toBeTruthy();
     expect(screen.getByLabelText("Logo dell'azienda")).toBeTruthy();
     expect(screen.getByText('www.vantora.example')).toBeTruthy();
@@ -61,7 +61,7 @@ describe('ContattiWidget', () => {
     ['assistenza@vantora.example', 'mailto:assistenza@vantora.example'],
     ['www.vantora.example', 'https://www.vantora.example'],
   ])('a tap on %s hands %s to another app', async (name, uri) => {
-    renderInAppFrame(<ContattiWidget />);
+    await renderInAppFrame(<ContattiWidget />);
     await tap(name);
     expect(canOpenURL).toHaveBeenCalledWith(uri);
     expect(openURL).toHaveBeenCalledWith(uri);
@@ -73,7 +73,7 @@ describe('ContattiWidget', () => {
     ['www.vantora.example', NO_BROWSER],
   ])('a tap on %s without an app for it says so', async (name, message) => {
     canOpenURL.mockResolvedValue(false);
-    renderInAppFrame(<ContattiWidget />);
+    await renderInAppFrame(<ContattiWidget />);
     await tap(name);
     expect(screen.getByText(message)).toBeTruthy();
     expect(openURL).not.toHaveBeenCalled();
@@ -81,14 +81,14 @@ describe('ContattiWidget', () => {
 
   it('reports an internal error when the launcher fails', async () => {
     canOpenURL.mockRejectedValue(new Error('no package manager'));
-    renderInAppFrame(<ContattiWidget />);
+    await renderInAppFrame(<ContattiWidget />);
     await tap('800 000 000');
     expect(screen.getByText(INTERNAL_ERROR)).toBeTruthy();
   });
 
   it('opens the placeholder site under its label in the second build', async () => {
     resetFlavorForTests(Flavor.ORVELIA);
-    renderInAppFrame(<ContattiWidget />);
+    await renderInAppFrame(<ContattiWidget />);
     await tap('Visita il sito');
     expect(openURL).toHaveBeenCalledWith('https://www.orvel.example');
   });

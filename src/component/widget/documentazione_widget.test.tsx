@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { AdAttachment } from '../../domain/ad_attachment';
@@ -26,10 +26,10 @@ const withDocs = new DatiStagione({
 });
 const withoutDocs = new DatiStagione({ label: '2022/2023' });
 
-function renderList(seasons: DatiStagione[]) {
+async function renderList(seasons: DatiStagione[]) {
   const model = new ConsumiPageModel();
   model.update(false, false, '', seasons);
-  render(
+  await render(
     <PaperProvider theme={themeData()}>
       <ModelProvider models={[model]}>
         <DocumentazioneWidget />
@@ -48,11 +48,11 @@ beforeEach(() => {
   downloadAllegato.mockReset();
 });
 
-test('lists the season documents in order under the title, with 8 above and 16 below the rows', () => {
-  renderList([withDocs]);
+test('lists the season documents in order under the title, with 8 above and 16 below the rows', async () => {
+  await renderList([withDocs]);
 
   const items = screen.getByTestId('DocumentazioneWidget').children as {
-    props: { style?: unknown; accessibilityRole?: string; children?: unknown };
+    props: { style?: StyleProp<ViewStyle>; accessibilityRole?: string; children?: unknown };
   }[];
   expect(screen.getByRole('header', { name: 'Documentazione' })).toBeTruthy();
   expect(items[0]?.props).toMatchObject({ accessibilityRole: 'header', children: 'Documentazione' });
@@ -65,8 +65,8 @@ test('lists the season documents in order under the title, with 8 above and 16 b
   ]);
 });
 
-test('a season without documents shows nothing at all', () => {
-  renderList([withoutDocs]);
+test('a season without documents shows nothing at all', async () => {
+  await renderList([withoutDocs]);
   expect(screen.queryByTestId('DocumentazioneWidget')).toBeNull();
   expect(screen.queryByText('Documentazione')).toBeNull();
 });
@@ -76,11 +76,15 @@ test('documents download side by side, and switching seasons and back shows the 
   downloadAllegato
     .mockResolvedValueOnce('/docs/documentazione/doc1.pdf')
     .mockReturnValueOnce(new Promise((resolve) => (finish = resolve)));
-  const model = renderList([withoutDocs, withDocs]);
+  const model = await renderList([withoutDocs, withDocs]);
 
   await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name: 'Ripartizione spese, Pronto per essere scaricato' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Lettura contatori, Pronto per essere scaricato' }));
+    await fireEvent.press(
+      screen.getByRole('button', { name: 'Ripartizione spese, Pronto per essere scaricato' }),
+    );
+    await fireEvent.press(
+      screen.getByRole('button', { name: 'Lettura contatori, Pronto per essere scaricato' }),
+    );
   });
   expect(downloadAllegato).toHaveBeenCalledTimes(2);
   expect(rowNames()).toEqual([
@@ -88,11 +92,11 @@ test('documents download side by side, and switching seasons and back shows the 
     'Lettura contatori, Download in corso',
   ]);
 
-  act(() => model.updatePage(0));
+  await act(() => model.updatePage(0));
   expect(screen.queryByText('Documentazione')).toBeNull();
   await act(async () => finish?.('/docs/documentazione/doc2.pdf'));
 
-  act(() => model.updatePage(1));
+  await act(() => model.updatePage(1));
   expect(rowNames()).toEqual([
     'Ripartizione spese, Clicca per aprire il file',
     'Lettura contatori, Clicca per aprire il file',

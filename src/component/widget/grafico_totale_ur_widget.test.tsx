@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
-import { Text as SvgText } from 'react-native-svg';
+import type { TestInstance } from 'test-renderer';
 
 import { GraficoContatoreData } from '../../domain/support/grafico_contatore_data';
 import { GraficoTotaleURData } from '../../domain/support/grafico_totale_ur_data';
@@ -12,6 +12,11 @@ import * as stagione from './grafico_totale_ur';
 import { GraficoTotaleUrWidget } from './grafico_totale_ur_widget';
 
 const MESI = ['Ott', 'Nov', 'Dic', 'Gen', 'Feb', 'Mar', 'Apr', 'Mag', 'Giu', 'Lug', 'Ago', 'Set'];
+/** The text an SVG text element draws: its spans carry their strings as content. */
+const svgText = (node: TestInstance | string): string =>
+  typeof node === 'string'
+    ? node
+    : ((node.props.content as string | undefined) ?? node.children.map(svgText).join(''));
 const months = (n: number, f: (i: number) => number) => Array.from({ length: n }, (_, i) => f(i));
 
 const season = new GraficoTotaleURData({
@@ -29,8 +34,8 @@ function renderIn(ui: React.ReactElement) {
 }
 
 /** Lays the chart out at 390 × 300, so that it draws. */
-function layOut(testID: string) {
-  fireEvent(screen.getByTestId(testID), 'layout', {
+async function layOut(testID: string) {
+  await fireEvent(screen.getByTestId(testID), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 300 } },
   });
 }
@@ -96,8 +101,8 @@ describe('meter chart data', () => {
     expect(contatore.generaTooltip(meter, 11)).toBe('Set\n16,5 UR');
   });
 
-  test('a message from the back end replaces chart and footer, even with values', () => {
-    renderIn(
+  test('a message from the back end replaces chart and footer, even with values', async () => {
+    await renderIn(
       <GraficoContatoreWidget
         data={new GraficoContatoreData({ ...meter, message: 'Letture non disponibili' })}
       />,
@@ -107,24 +112,24 @@ describe('meter chart data', () => {
     expect(screen.queryByTestId('grafico-contatore')).toBeNull();
   });
 
-  test('the footer is shown whatever the total, a missing one as a dash', () => {
-    renderIn(<GraficoContatoreWidget data={new GraficoContatoreData({ listValori: [0.0] })} />);
+  test('the footer is shown whatever the total, a missing one as a dash', async () => {
+    await renderIn(<GraficoContatoreWidget data={new GraficoContatoreData({ listValori: [0.0] })} />);
     expect(screen.getByText('Consumo totale: -')).toBeTruthy();
   });
 });
 
 describe('season chart view', () => {
-  test('empty data draws nothing, neither chart nor footers', () => {
-    renderIn(<GraficoTotaleUrWidget data={GraficoTotaleURData.empty()} />);
+  test('empty data draws nothing, neither chart nor footers', async () => {
+    await renderIn(<GraficoTotaleUrWidget data={GraficoTotaleURData.empty()} />);
     expect(screen.getByTestId('grafico-totale-ur-empty')).toBeTruthy();
     expect(screen.queryByText(/Consumo/)).toBeNull();
   });
 
-  test('both footers, and the MWh line only when the energy is known', () => {
-    const { rerender } = renderIn(<GraficoTotaleUrWidget data={season} />);
+  test('both footers, and the MWh line only when the energy is known', async () => {
+    const { rerender } = await renderIn(<GraficoTotaleUrWidget data={season} />);
     expect(screen.getByText('Consumo totale: 1.234,5 UR')).toBeTruthy();
     expect(screen.getByText('Consumo stimato: 5,67 MWh')).toBeTruthy();
-    rerender(
+    await rerender(
       <PaperProvider theme={themeData()}>
         <GraficoTotaleUrWidget data={new GraficoTotaleURData({ ...season, consumoTotaleMwh: -1 })} />
       </PaperProvider>,
@@ -133,26 +138,26 @@ describe('season chart view', () => {
     expect(screen.queryByText(/MWh/)).toBeNull();
   });
 
-  test('draws the month labels, a label for a month of 0 too, and one readable text per month', () => {
-    renderIn(<GraficoTotaleUrWidget data={season} />);
-    layOut('grafico-totale-ur');
-    const labels = screen.UNSAFE_getAllByType(SvgText).map((t) => t.props.children as string);
+  test('draws the month labels, a label for a month of 0 too, and one readable text per month', async () => {
+    await renderIn(<GraficoTotaleUrWidget data={season} />);
+    await layOut('grafico-totale-ur');
+    const labels = screen.container.queryAll((n) => n.type === 'RNSVGText').map(svgText);
     expect(labels).toEqual(MESI);
     expect(screen.getByText('Ott: 0 UR, media 0 UR')).toBeTruthy();
     expect(screen.getByText('Gen: 30,75 UR, media 24 UR')).toBeTruthy();
     expect(screen.getByText('Grafico dei consumi mensili. Consumo totale: 1.234,5 UR')).toBeTruthy();
   });
 
-  test('the tooltip shows while the bars are pressed, follows the finger and goes on release', () => {
-    renderIn(<GraficoTotaleUrWidget data={season} />);
-    layOut('grafico-totale-ur');
+  test('the tooltip shows while the bars are pressed, follows the finger and goes on release', async () => {
+    await renderIn(<GraficoTotaleUrWidget data={season} />);
+    await layOut('grafico-totale-ur');
     const chart = screen.getByTestId('grafico-totale-ur');
     // On 390 px, twelve 18-wide groups leave 13 gaps of 13.38: group i has its centre at 22.4 + 31.4 i.
-    fireEvent(chart, 'responderGrant', { nativeEvent: { locationX: 116, locationY: 100 } });
+    await fireEvent(chart, 'responderGrant', { nativeEvent: { locationX: 116, locationY: 100 } });
     expect(screen.getByText('Gen\nConsumi U.I.: 30,75 UR\nMedia Condominio: 24 UR')).toBeTruthy();
-    fireEvent(chart, 'responderMove', { nativeEvent: { locationX: 367, locationY: 100 } });
+    await fireEvent(chart, 'responderMove', { nativeEvent: { locationX: 367, locationY: 100 } });
     expect(screen.getByText('Set\nConsumi U.I.: 112,75 UR\nMedia Condominio: 88 UR')).toBeTruthy();
-    fireEvent(chart, 'responderRelease', { nativeEvent: {} });
+    await fireEvent(chart, 'responderRelease', { nativeEvent: {} });
     expect(screen.queryByTestId('bar-chart-tooltip')).toBeNull();
   });
 });

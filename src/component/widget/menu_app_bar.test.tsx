@@ -22,14 +22,14 @@ beforeEach(() => jest.clearAllMocks());
 afterAll(() => resetFlavorForTests());
 
 /** Draws a bar on a page at `index` of its stack; the first page has nothing to go back to. */
-function renderBar(bar: ReactElement, index = 1, flavor: Flavor | undefined = Flavor.VANTORA) {
+async function renderBar(bar: ReactElement, index = 1, flavor: Flavor | undefined = Flavor.VANTORA) {
   resetFlavorForTests(flavor);
   const goBack = jest.fn();
   const routes = [{ key: 'a' }, { key: 'b' }];
   const navigation = { getState: () => ({ routes }), goBack } as unknown as React.ContextType<
     typeof NavigationContext
   >;
-  render(
+  await render(
     <PaperProvider theme={themeData()} settings={{ icon: PaperIcon }}>
       <NavigationContext.Provider value={navigation}>
         <NavigationRouteContext.Provider value={{ key: routes[index]!.key, name: 'X' }}>
@@ -62,59 +62,59 @@ describe('MenuAppBar', () => {
       true,
     ],
     ['meter page: meter legend', { legendaDettaglioConsumi: true }, 1, true, 'app-bar-logo:0', true],
-  ])('%s', (_, flags, index, legendMode, logo, back) => {
-    renderBar(<MenuAppBar title="T" showLogo {...flags} />, index);
+  ])('%s', async (_, flags, index, legendMode, logo, back) => {
+    await renderBar(<MenuAppBar title="T" showLogo {...flags} />, index);
     expect(logoMargin()).toBe(logo);
     expect(screen.queryByLabelText('Indietro') !== null).toBe(back);
     if (legendMode === undefined) {
       expect(screen.queryByLabelText('Legenda')).toBeNull();
     } else {
-      fireEvent.press(screen.getByLabelText('Legenda'));
+      await fireEvent.press(screen.getByLabelText('Legenda'));
       expect(navigate).toHaveBeenCalledWith(legendaRoute(legendMode));
     }
   });
 
-  test('ORVELIA: the plain title, no logo', () => {
-    renderBar(<MenuAppBar title="Consumi" showLogo={false} legendaConsumi />, 1, Flavor.ORVELIA);
+  test('ORVELIA: the plain title, no logo', async () => {
+    await renderBar(<MenuAppBar title="Consumi" showLogo={false} legendaConsumi />, 1, Flavor.ORVELIA);
     expect(logoMargin()).toBeUndefined();
     expect(screen.getByRole('header', { name: 'Consumi' })).toBeTruthy();
   });
 
-  test('on a bar too narrow for logo and title the logo makes way', () => {
-    renderBar(<MenuAppBar title="Dettaglio consumi" showLogo legendaDettaglioConsumi />);
+  test('on a bar too narrow for logo and title the logo makes way', async () => {
+    await renderBar(<MenuAppBar title="Dettaglio consumi" showLogo legendaDettaglioConsumi />);
     const layout = (testID: string | RegExp, width: number) =>
       fireEvent(screen.getByTestId(testID), 'layout', {
         nativeEvent: { layout: { x: 0, y: 0, width, height: 40 } },
       });
-    layout('app-bar-logo-title', 600);
-    fireEvent(screen.getByRole('header', { name: 'Dettaglio consumi' }), 'layout', {
+    await layout('app-bar-logo-title', 600);
+    await fireEvent(screen.getByRole('header', { name: 'Dettaglio consumi' }), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 190, height: 28 } },
     });
     expect(logoMargin()).toBe('app-bar-logo:0');
-    layout('app-bar-logo-title', 230);
+    await layout('app-bar-logo-title', 230);
     expect(logoMargin()).toBeUndefined();
   });
 
-  test('the back arrow goes back', () => {
-    const goBack = renderBar(<MenuAppBar title="Consumi" showLogo legendaConsumi />);
-    fireEvent.press(screen.getByLabelText('Indietro'));
+  test('the back arrow goes back', async () => {
+    const goBack = await renderBar(<MenuAppBar title="Consumi" showLogo legendaConsumi />);
+    await fireEvent.press(screen.getByLabelText('Indietro'));
     expect(goBack).toHaveBeenCalled();
   });
 
-  test('"Impostazioni" pushes the settings with the sliding transition; the menu opens again afterwards', () => {
-    renderBar(<MenuAppBar title="Utenze" showLogo />, 0);
-    fireEvent.press(screen.getByLabelText('Menu'));
-    fireEvent.press(screen.getByText('Impostazioni'));
+  test('"Impostazioni" pushes the settings with the sliding transition; the menu opens again afterwards', async () => {
+    await renderBar(<MenuAppBar title="Utenze" showLogo />, 0);
+    await fireEvent.press(screen.getByLabelText('Menu'));
+    await fireEvent.press(screen.getByText('Impostazioni'));
     expect(navigate).toHaveBeenCalledWith(settingsRoute(), true);
     expect(screen.queryByText('Esci')).toBeNull();
-    fireEvent.press(screen.getByLabelText('Menu'));
+    await fireEvent.press(screen.getByLabelText('Menu'));
     expect(screen.getByText('Esci')).toBeTruthy();
   });
 
-  test('"Esci" removes the tokens and puts the login screen in place of every page', () => {
-    renderBar(<MenuAppBar title="Utenze" showLogo />, 0);
-    fireEvent.press(screen.getByLabelText('Menu'));
-    fireEvent.press(screen.getByText('Esci'));
+  test('"Esci" removes the tokens and puts the login screen in place of every page', async () => {
+    await renderBar(<MenuAppBar title="Utenze" showLogo />, 0);
+    await fireEvent.press(screen.getByLabelText('Menu'));
+    await fireEvent.press(screen.getByText('Esci'));
     expect(removeTokens).toHaveBeenCalled();
     expect(replaceAll).toHaveBeenCalledWith(loginRoute(''));
   });
@@ -132,14 +132,14 @@ test('a logout that fails at once is written to the debug log and otherwise igno
 });
 
 describe('NoMenuAppBar', () => {
-  test('with the logo: a centred logo and no back arrow', () => {
-    renderBar(<NoMenuAppBar title="Impostazioni" showLogo />);
+  test('with the logo: a centred logo and no back arrow', async () => {
+    await renderBar(<NoMenuAppBar title="Impostazioni" showLogo />);
     expect(logoMargin()).toBe('app-bar-logo:0');
     expect(screen.queryByLabelText('Indietro')).toBeNull();
   });
 
-  test('without it: the plain title and the back arrow', () => {
-    renderBar(<NoMenuAppBar title="Impostazioni" showLogo={false} />, 1, Flavor.ORVELIA);
+  test('without it: the plain title and the back arrow', async () => {
+    await renderBar(<NoMenuAppBar title="Impostazioni" showLogo={false} />, 1, Flavor.ORVELIA);
     expect(logoMargin()).toBeUndefined();
     expect(screen.getByLabelText('Indietro')).toBeTruthy();
     expect(screen.queryByLabelText('Menu')).toBeNull();

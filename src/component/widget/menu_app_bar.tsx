@@ -54,6 +54,12 @@ export const MenuAppBar = memo(function MenuAppBar({
     onMenuSelected(value);
   };
 
+  const menuButton = (
+    <Appbar.Action icon="dots-vertical" accessibilityLabel="Menu" onPress={() => setMenuVisible(true)} />
+  );
+
+  // The menu exists only while it is open: a closed Paper menu that stays mounted may not open again on
+  // recent React Native, and one mounted closed still runs its hiding animation.
   return (
     <Appbar.Header>
       {back ? <Appbar.Action icon="arrow-left" onPress={back} accessibilityLabel="Indietro" /> : null}
@@ -69,22 +75,14 @@ export const MenuAppBar = memo(function MenuAppBar({
           onPress={() => showLegenda(legendaDettaglioConsumi)}
         />
       ) : null}
-      <Menu
-        key={String(menuVisible)}
-        visible={menuVisible}
-        onDismiss={() => setMenuVisible(false)}
-        anchor={
-          <Appbar.Action
-            icon="dots-vertical"
-            accessibilityLabel="Menu"
-            onPress={() => setMenuVisible(true)}
-          />
-        }
-        anchorPosition="bottom"
-      >
-        <Menu.Item title="Impostazioni" onPress={() => select(MENU_IMPOSTAZIONI)} />
-        <Menu.Item title="Esci" onPress={() => select(MENU_ESCI)} />
-      </Menu>
+      {menuVisible ? (
+        <Menu visible onDismiss={() => setMenuVisible(false)} anchor={menuButton} anchorPosition="bottom">
+          <Menu.Item title="Impostazioni" onPress={() => select(MENU_IMPOSTAZIONI)} />
+          <Menu.Item title="Esci" onPress={() => select(MENU_ESCI)} />
+        </Menu>
+      ) : (
+        menuButton
+      )}
     </Appbar.Header>
   );
 });

@@ -1,4 +1,4 @@
-import { type RefObject, useLayoutEffect, useState } from 'react';
+import { type ComponentRef, type RefObject, useLayoutEffect, useState } from 'react';
 import { type GestureResponderHandlers, PanResponder, Platform, type ScrollView } from 'react-native';
 
 /** Horizontal movement after which a mouse press becomes a drag of the pager. */
@@ -19,7 +19,7 @@ function trackPointerType(): void {
 }
 
 interface Options {
-  readonly scrollRef: RefObject<ScrollView | null>;
+  readonly scrollRef: RefObject<ComponentRef<typeof ScrollView> | null>;
   readonly pageWidth: number;
   readonly pageCount: number;
   /** Called with the offset of the page a drag chose, on release and again when the pager rests there. */

@@ -42,30 +42,20 @@ beforeEach(() => {
 afterAll(() => resetFlavorForTests());
 
 async function renderList() {
-  renderInAppFrame(<UtenzeWidget />);
+  await renderInAppFrame(<UtenzeWidget />);
   await act(async () => undefined);
 }
 
 /** The texts of each card, in order. */
 const cardTexts = () =>
-  screen.getAllByTestId('utenza-card').map((card) =>
-    screen
-      .UNSAFE_getAllByType('Text' as unknown as React.ComponentType)
-      .filter((t) => isInside(t, card))
-      .map((t) => t.props.children as string),
-  );
-
-function isInside(node: { parent: unknown }, ancestor: unknown): boolean {
-  for (let p = node.parent as { parent: unknown } | null; p; p = p.parent as { parent: unknown } | null) {
-    if (p === ancestor) return true;
-  }
-  return false;
-}
+  screen
+    .getAllByTestId('utenza-card')
+    .map((card) => card.queryAll((n) => n.type === 'Text').map((t) => t.props.children as string));
 
 test('shows the loading view while the request runs, then one card per account in reply order', async () => {
   let answer: (r: ResponseListUtenze) => void = () => undefined;
   getUtenze.mockReturnValue(new Promise((resolve) => (answer = resolve)));
-  renderInAppFrame(<UtenzeWidget />);
+  await renderInAppFrame(<UtenzeWidget />);
   expect(screen.getAllByLabelText('Caricamento in corso').length).toBeGreaterThan(0);
   await act(async () => answer(new ResponseListUtenze({ listUtenze: [rossi, francia] })));
 
@@ -88,7 +78,7 @@ test('an account with every field absent shows empty texts and still opens its c
   getUtenze.mockResolvedValue(new ResponseListUtenze({ listUtenze: [empty] }));
   await renderList();
   expect(cardTexts()).toEqual([['', '', 'Codice utenza: ', 'Visualizza consumi']]);
-  fireEvent.press(screen.getByText('Visualizza consumi'));
+  await fireEvent.press(screen.getByText('Visualizza consumi'));
   expect(navigate).toHaveBeenCalledWith(consumiRoute(empty), true);
 });
 
