@@ -6,7 +6,9 @@ export default defineConfig({
   outputDir: './test-results',
   timeout: 60_000,
   expect: { timeout: 10_000 },
+  // On CI a failed test is run once more, to tell a flaky test from a broken one; either fails the run.
   retries: process.env.CI === 'true' ? 1 : 0,
+  failOnFlakyTests: process.env.CI === 'true',
   workers: process.env.CI === 'true' ? 4 : 2,
   reporter: [['list']],
   use: {
