@@ -155,7 +155,7 @@ describe('test mode', () => {
   it('reset brings back the demo data', async () => {
     const { accessToken } = await server.login('anna.neri@example.com');
     await server.call('POST', '/user/unsign', { token: accessToken });
-    await server.call('POST', '/__test__/reset');
+    await server.call('POST', '/__test__/reset', { body: {} });
     await server.login('anna.neri@example.com');
     assert.equal((await server.call('GET', '/utenze/', { token: accessToken })).status, 401);
   });

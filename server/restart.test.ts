@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { it } from 'node:test';
 
 import { buildServer } from './build_server';
+import { readSettings } from './settings';
 
 it('keeps its data, its documents and its generated secret across restarts', async () => {
   const dataDir = mkdtempSync(join(tmpdir(), 'abitra-restart-'));
@@ -14,6 +15,8 @@ it('keeps its data, its documents and its generated secret across restarts', asy
       webRoot: join(dataDir, 'no-web'),
       accessTtlSeconds: 900,
       refreshTtlSeconds: 3600,
+      limits: readSettings({}, []).limits,
+      timeouts: readSettings({}, []).timeouts,
       testMode: false,
       log: () => {},
     });

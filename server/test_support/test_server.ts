@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import type { FastifyInstance, InjectOptions } from 'fastify';
 
 import { buildServer, type BuildOptions } from '../build_server';
+import { readSettings } from '../settings';
 
 const PASSWORD = 'Calore2024!';
 const API = '/VANTORAAPP';
@@ -40,11 +41,14 @@ function makeWebRoot(dir: string): string {
 export async function startTestServer(options: Partial<BuildOptions> = {}): Promise<TestServer> {
   const dir = mkdtempSync(join(tmpdir(), 'abitra-server-test-'));
   const logs: string[] = [];
+  const { limits, timeouts } = readSettings({}, ['--test-mode']);
   const app = await buildServer({
     dataDir: join(dir, 'data'),
     webRoot: makeWebRoot(dir),
     accessTtlSeconds: 900,
     refreshTtlSeconds: 3600,
+    limits,
+    timeouts,
     testMode: true,
     log: (line) => logs.push(line),
     ...options,
