@@ -16,7 +16,7 @@ import { type ConnectionTimeouts, timeoutOptions } from './http/connection_timeo
 import { FaultInjector, type RealReply } from './http/fault_injector';
 import { toRealJson } from './http/real_json';
 import { INVALID_REQUEST, NOT_FOUND, refusalText } from './http/refusal_text';
-import { SECURITY_HEADERS } from './http/security_headers';
+import { REFUSAL_HEADERS, SECURITY_HEADERS } from './http/security_headers';
 import { registerStaticSite } from './http/static_site';
 import type { ApiContext } from './routes/api_context';
 import { registerAuthRoutes } from './routes/auth_routes';
@@ -86,7 +86,7 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
     clientErrorHandler: answerClientError,
     // A path the router cannot decode: refused like any malformed request, without echoing it.
     frameworkErrors: (_error, _request, reply: FastifyReply) =>
-      reply.code(400).send({ error: true, message: INVALID_REQUEST }),
+      reply.code(400).headers(REFUSAL_HEADERS).send({ error: true, message: INVALID_REQUEST }),
   });
   app.addHook('onClose', async () => db.close());
 

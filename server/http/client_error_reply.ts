@@ -2,7 +2,7 @@ import { STATUS_CODES } from 'node:http';
 import type { Duplex } from 'node:stream';
 
 import { refusalText } from './refusal_text';
-import { SECURITY_HEADERS } from './security_headers';
+import { REFUSAL_HEADERS } from './security_headers';
 
 function statusOf(code: string | undefined): number {
   if (code === 'ERR_HTTP_REQUEST_TIMEOUT') return 408;
@@ -23,8 +23,7 @@ export function answerClientError(error: Error & { code?: string }, socket: Dupl
   const status = statusOf(error.code);
   const body = JSON.stringify({ error: true, message: refusalText(status) });
   const headers = {
-    ...SECURITY_HEADERS,
-    'cache-control': 'no-store',
+    ...REFUSAL_HEADERS,
     'content-type': 'application/json; charset=utf-8',
     'content-length': String(Buffer.byteLength(body)),
     connection: 'close',

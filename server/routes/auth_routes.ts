@@ -33,7 +33,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ApiContext): void 
     const username = textField(request.body, 'username').trim();
     const password = textField(request.body, 'password');
     const user = ctx.users.findByEmail(username);
-    if (user && (await ctx.hasher.verify(password, user.password_hash))) {
+    if ((await ctx.hasher.verify(password, user?.password_hash)) && user) {
       await ctx.limits.loginSucceeded(request);
       return loginReply(await startSession(ctx, user.id));
     }
