@@ -11,6 +11,7 @@ import { TokenService } from './auth/token_service';
 import { openDatabase, wipeDatabase } from './db/database';
 import { ApiRefusal } from './http/api_refusal';
 import { type AttemptLimitSettings, registerAttemptLimits } from './http/attempt_limits';
+import { BackgroundWork } from './http/background_work';
 import { answerClientError } from './http/client_error_reply';
 import { type ConnectionTimeouts, timeoutOptions } from './http/connection_timeouts';
 import { FaultInjector, type RealReply } from './http/fault_injector';
@@ -88,7 +89,11 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
     frameworkErrors: (_error, _request, reply: FastifyReply) =>
       reply.code(400).headers(REFUSAL_HEADERS).send({ error: true, message: INVALID_REQUEST }),
   });
-  app.addHook('onClose', async () => db.close());
+  const background = new BackgroundWork(log);
+  app.addHook('onClose', async () => {
+    await background.settled();
+    db.close();
+  });
 
   const shared = {
     db,
@@ -101,6 +106,7 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
     tokens,
     hasher: options.hasher ?? new PasswordHasher(options.hashConcurrency ?? DEFAULT_HASH_CONCURRENCY),
     limits: await registerAttemptLimits(app, options.limits),
+    background,
     documentsDir,
     log,
   };
@@ -164,8 +170,13 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
     await registerTestRoutes(app, {
       faults,
       lifetimes,
-      outbox: shared.outbox,
+      // Mails still being written after their replies are waited for, as a mail server would deliver them.
+      mails: async () => {
+        await background.settled();
+        return shared.outbox.list();
+      },
       reset: async () => {
+        await background.settled();
         faults.clear();
         lifetimes.accessTtlSeconds = options.accessTtlSeconds;
         lifetimes.refreshTtlSeconds = options.refreshTtlSeconds;

@@ -25,10 +25,11 @@ before(async () => {
 });
 after(() => server.close());
 
-/** The reply of a call and how many hashes and verifications it ran. */
+/** The reply of a call and how many hashes and verifications it ran, also after it had answered. */
 async function withWork(call: () => Promise<{ status: number; text: string }>) {
   const before = hasher.runs;
   const reply = await call();
+  await server.call('POST', '/__test__/outbox', { body: {} });
   return { status: reply.status, text: reply.text, runs: hasher.runs - before };
 }
 

@@ -5,6 +5,7 @@ import type { TokenPair, TokenService } from '../auth/token_service';
 import type { Db } from '../db/database';
 import { ApiRefusal } from '../http/api_refusal';
 import type { AttemptLimits } from '../http/attempt_limits';
+import type { BackgroundWork } from '../http/background_work';
 import type { AccessCodeStore } from '../store/access_code_store';
 import type { ConsumiStore } from '../store/consumi_store';
 import type { OutboxStore } from '../store/outbox_store';
@@ -24,6 +25,7 @@ export interface ApiContext {
   tokens: TokenService;
   hasher: PasswordHasher;
   limits: AttemptLimits;
+  background: BackgroundWork;
   documentsDir: string;
   /** Name of the app for the build whose path the request used, for the texts of the replies. */
   brand: string;

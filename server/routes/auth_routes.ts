@@ -51,22 +51,11 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ApiContext): void 
     throw new ApiRefusal(401, WRONG_CREDENTIALS);
   });
 
+  // Answered before anything is looked up, so that the reply is the same, and as fast, for any address; the
+  // temporary password is hashed for an unknown address too, so that the work is the same as well.
   app.post('/auth/recover', { preHandler: ctx.limits.recover }, async (request) => {
     const email = textField(request.body, 'email').trim();
-    const user = ctx.users.findByEmail(email);
-    // A temporary password is hashed for an unknown address too: the same work whether it is registered or not.
-    const password = temporaryPassword();
-    const hash = await ctx.hasher.hash(password);
-    if (user) {
-      ctx.users.setTemporaryPassword(user.id, hash, Date.now() + TEMPORARY_PASSWORD_TTL_MS);
-      const message = {
-        to: user.email,
-        subject: `${ctx.brand}: recupero password`,
-        body: recoveryMail(user.nome, password, ctx.brand),
-      };
-      ctx.outbox.add(message);
-      ctx.log(`[outbox] To: ${message.to}\n[outbox] Subject: ${message.subject}\n${message.body}`);
-    }
+    ctx.background.run('recovery', () => sendRecoveryMail(ctx, email));
     return { error: false, message: RECOVER_MESSAGE };
   });
 
@@ -127,6 +116,23 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ApiContext): void 
     const subject = { id: signedIn.user.id, sessionId: signedIn.sessionId };
     return { error: false, message: '', accessToken: await ctx.tokens.issue(subject, 'access') };
   });
+}
+
+async function sendRecoveryMail(ctx: ApiContext, email: string): Promise<void> {
+  const password = temporaryPassword();
+  const hash = await ctx.hasher.hash(password);
+  const user = ctx.users.findByEmail(email);
+  if (!user) return;
+  const message = {
+    to: user.email,
+    subject: `${ctx.brand}: recupero password`,
+    body: recoveryMail(user.nome, password, ctx.brand),
+  };
+  ctx.db.transaction(() => {
+    ctx.users.setTemporaryPassword(user.id, hash, Date.now() + TEMPORARY_PASSWORD_TTL_MS);
+    ctx.outbox.add(message);
+  })();
+  ctx.log(`[outbox] To: ${message.to}\n[outbox] Subject: ${message.subject}\n${message.body}`);
 }
 
 function emailTaken(): ApiRefusal {

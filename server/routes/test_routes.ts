@@ -4,12 +4,13 @@ import type { TokenLifetimes } from '../auth/token_service';
 import { ApiRefusal } from '../http/api_refusal';
 import { type FaultInjector, parseFault } from '../http/fault_injector';
 import { type BulkRequest, type BulkResult, parseBulkRequest } from '../seed/seed_bulk_user';
-import type { OutboxStore } from '../store/outbox_store';
+import type { OutboxMessage } from '../store/outbox_store';
 
 export interface TestControls {
   faults: FaultInjector;
   lifetimes: TokenLifetimes;
-  outbox: OutboxStore;
+  /** The mails sent so far. */
+  mails: () => Promise<OutboxMessage[]>;
   /** Wipes the data, seeds it again and forgets faults and changed lifetimes. */
   reset: () => Promise<void>;
   /** Creates or replaces a user holding one account with as many seasons, meters and megabytes as asked. */
@@ -91,6 +92,6 @@ function testRoutes(app: FastifyInstance, controls: TestControls): void {
   app.route({
     method: ['GET', 'POST'],
     url: '/__test__/outbox',
-    handler: async () => ({ error: false, messages: controls.outbox.list() }),
+    handler: async () => ({ error: false, messages: await controls.mails() }),
   });
 }
