@@ -41,9 +41,9 @@ export interface BuildOptions {
   jwtSecret?: string;
   limits: AttemptLimitSettings;
   timeouts: ConnectionTimeouts;
-  /** Does the password hashing; one that hashes at most HASH_CONCURRENCY passwords at once by default. */
+  /** How many passwords are hashed at once, unless a hasher of its own is given. */
+  hashConcurrency: number;
   hasher?: PasswordHasher;
-  hashConcurrency?: number;
   testMode: boolean;
   /** Where the outbox and failures are written; the console by default. */
   log?: (line: string) => void;
@@ -56,7 +56,6 @@ export const API_PREFIXES: Readonly<Record<string, string>> = {
 };
 
 const BODY_LIMIT = 64 * 1024;
-const DEFAULT_HASH_CONCURRENCY = 2;
 
 /** The API path after its prefix, or undefined for any other path. */
 function apiPath(url: string): string | undefined {
@@ -104,7 +103,7 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
     recovery: new RecoveryTokenStore(db),
     outbox: new OutboxStore(db),
     tokens,
-    hasher: options.hasher ?? new PasswordHasher(options.hashConcurrency ?? DEFAULT_HASH_CONCURRENCY),
+    hasher: options.hasher ?? new PasswordHasher(options.hashConcurrency),
     limits: await registerAttemptLimits(app, options.limits),
     background,
     documentsDir,

@@ -9,14 +9,16 @@ import { readSettings } from './settings';
 
 it('keeps its data, its documents and its generated secret across restarts', async () => {
   const dataDir = mkdtempSync(join(tmpdir(), 'abitra-restart-'));
+  const { limits, timeouts, hashConcurrency } = readSettings({}, []);
   const start = () =>
     buildServer({
       dataDir,
       webRoot: join(dataDir, 'no-web'),
       accessTtlSeconds: 900,
       refreshTtlSeconds: 3600,
-      limits: readSettings({}, []).limits,
-      timeouts: readSettings({}, []).timeouts,
+      limits,
+      timeouts,
+      hashConcurrency,
       testMode: false,
       log: () => {},
     });
