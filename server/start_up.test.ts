@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, describe, it } from 'node:test';
 
+import { readSettings } from './settings';
 import { startTestServer } from './test_support/test_server';
 
 const dirs: string[] = [];
@@ -28,6 +29,21 @@ describe('start-up', () => {
     assert.match(run.stderr, /did not start: JWT_SECRET is too short: it must hold at least 32 bytes/);
     assert.doesNotMatch(run.stderr, /\n\s+at /, 'no stack trace');
     assert.throws(() => statSync(dataDir), /ENOENT/);
+  });
+
+  it('reads the limits and time-outs; the test mode raises the limits it is not given', () => {
+    const plain = readSettings({ LOGIN_LIMIT_PER_EMAIL: '5', REQUEST_TIMEOUT_SECONDS: '20' }, []);
+    assert.equal(plain.limits.loginPerEmail, 5);
+    assert.equal(plain.limits.recoverPerEmail, 3);
+    assert.equal(plain.timeouts.requestSeconds, 20);
+    const test = readSettings({ LOGIN_LIMIT_PER_EMAIL: '5' }, ['--test-mode']);
+    assert.equal(test.limits.loginPerEmail, 5);
+    assert.equal(test.limits.loginPerClient, 100_000);
+    assert.throws(() => readSettings({ SIGNUP_LIMIT_PER_CLIENT: '0' }, []), /SIGNUP_LIMIT_PER_CLIENT/);
+    assert.throws(
+      () => readSettings({ HEADERS_TIMEOUT_SECONDS: '40', REQUEST_TIMEOUT_SECONDS: '30' }, []),
+      /HEADERS_TIMEOUT_SECONDS/,
+    );
   });
 
   it('accepts a secret of 32 bytes', async () => {
