@@ -4,6 +4,7 @@ import type { InjectOptions } from 'fastify';
 import { brotliDecompressSync } from 'node:zlib';
 
 import { readSettings } from './settings';
+import { rawExchange } from './test_support/raw_exchange';
 import { startTestServer, type TestServer } from './test_support/test_server';
 
 let server: TestServer;
@@ -130,6 +131,28 @@ describe('bad input', () => {
   });
 });
 
+describe('requests the framework refuses', () => {
+  const close = 'Host: 127.0.0.1\r\nConnection: close\r\n';
+  for (const [name, request, status] of [
+    ['a path that is no valid UTF-8', `GET /%c0%ae HTTP/1.1\r\n${close}\r\n`, 400],
+    ['an API path that is no valid UTF-8', `POST /VANTORAAPP/%c0%ae HTTP/1.1\r\n${close}\r\n`, 400],
+    ['oversized headers', `GET / HTTP/1.1\r\n${close}X-Big: ${'a'.repeat(20_000)}\r\n\r\n`, 431],
+    ['a malformed request line', `GET /\x01 HTTP/1.1\r\n${close}\r\n`, 400],
+  ] as const) {
+    it(`answers ${name} in the JSON shape with the security headers`, async () => {
+      const reply = await rawExchange(await server.origin(), request);
+      assert.equal(reply.status, status, reply.text);
+      const body = JSON.parse(reply.body) as Record<string, unknown>;
+      assert.deepEqual(Object.keys(body), ['error', 'message']);
+      assert.equal(body.error, true);
+      assert.doesNotMatch(reply.body, /c0|ae|aaaa/i, 'the request is not echoed');
+      assert.match(reply.headers['content-security-policy'] ?? '', /frame-ancestors 'none'/);
+      assert.equal(reply.headers['x-content-type-options'], 'nosniff');
+      assert.equal(reply.headers['cache-control'], 'no-store');
+    });
+  }
+});
+
 describe('test mode', () => {
   it('has its routes only when asked for', async () => {
     const plain = await startTestServer({ testMode: false });
@@ -152,10 +175,32 @@ describe('test mode', () => {
     assert.equal(readSettings({ HOST: '127.0.0.1' }, ['--test-mode']).testMode, true);
   });
 
+  it('refuses calls that a page of another site could make', async () => {
+    const { accessToken } = await server.login('anna.neri@example.com');
+    const origin = await server.origin();
+    for (const [headers, body, status] of [
+      [{ 'content-type': 'text/plain', origin }, '{}', 415],
+      [{ 'content-type': 'application/x-www-form-urlencoded' }, 'a=1', 415],
+      [{ 'content-type': 'application/json', origin: 'https://evil.example' }, '{}', 403],
+      [{ 'content-type': 'application/json', origin: 'null' }, '{}', 403],
+    ] as const) {
+      const r = await fetch(`${origin}/__test__/reset`, { method: 'POST', headers, body });
+      assert.equal(r.status, status, JSON.stringify(headers));
+      assert.equal(((await r.json()) as { error: boolean }).error, true);
+    }
+    assert.equal((await server.call('GET', '/utenze/', { token: accessToken })).status, 200, 'nothing wiped');
+    const same = await fetch(`${origin}/__test__/outbox`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', origin },
+      body: '{}',
+    });
+    assert.equal(same.status, 200);
+  });
+
   it('reset brings back the demo data', async () => {
     const { accessToken } = await server.login('anna.neri@example.com');
     await server.call('POST', '/user/unsign', { token: accessToken });
-    await server.call('POST', '/__test__/reset');
+    await server.call('POST', '/__test__/reset', { body: {} });
     await server.login('anna.neri@example.com');
     assert.equal((await server.call('GET', '/utenze/', { token: accessToken })).status, 401);
   });

@@ -3,15 +3,21 @@ import { join } from 'node:path';
 import { constants as zlib } from 'node:zlib';
 
 import compress from '@fastify/compress';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 
 import { loadJwtSecret } from './auth/jwt_secret';
+import { PasswordHasher } from './auth/password_hasher';
 import { TokenService } from './auth/token_service';
 import { openDatabase, wipeDatabase } from './db/database';
-import { ApiRefusal, INVALID_REQUEST } from './http/api_refusal';
+import { ApiRefusal } from './http/api_refusal';
+import { type AttemptLimitSettings, registerAttemptLimits } from './http/attempt_limits';
+import { BackgroundWork } from './http/background_work';
+import { answerClientError } from './http/client_error_reply';
+import { type ConnectionTimeouts, timeoutOptions } from './http/connection_timeouts';
 import { FaultInjector, type RealReply } from './http/fault_injector';
 import { toRealJson } from './http/real_json';
-import { SECURITY_HEADERS } from './http/security_headers';
+import { INVALID_REQUEST, NOT_FOUND, refusalText } from './http/refusal_text';
+import { REFUSAL_HEADERS, SECURITY_HEADERS } from './http/security_headers';
 import { registerStaticSite } from './http/static_site';
 import type { ApiContext } from './routes/api_context';
 import { registerAuthRoutes } from './routes/auth_routes';
@@ -24,6 +30,7 @@ import { AccessCodeStore } from './store/access_code_store';
 import { ConsumiStore } from './store/consumi_store';
 import { OutboxStore } from './store/outbox_store';
 import { RecoveryTokenStore } from './store/recovery_token_store';
+import { SessionStore } from './store/session_store';
 import { UserStore } from './store/user_store';
 
 export interface BuildOptions {
@@ -32,6 +39,11 @@ export interface BuildOptions {
   accessTtlSeconds: number;
   refreshTtlSeconds: number;
   jwtSecret?: string;
+  limits: AttemptLimitSettings;
+  timeouts: ConnectionTimeouts;
+  /** How many passwords are hashed at once, unless a hasher of its own is given. */
+  hashConcurrency: number;
+  hasher?: PasswordHasher;
   testMode: boolean;
   /** Where the outbox and failures are written; the console by default. */
   log?: (line: string) => void;
@@ -44,7 +56,6 @@ export const API_PREFIXES: Readonly<Record<string, string>> = {
 };
 
 const BODY_LIMIT = 64 * 1024;
-const NOT_FOUND = 'Risorsa non trovata';
 
 /** The API path after its prefix, or undefined for any other path. */
 function apiPath(url: string): string | undefined {
@@ -55,15 +66,9 @@ function apiPath(url: string): string | undefined {
   return undefined;
 }
 
-function refusalText(status: number): string {
-  if (status === 413) return 'La richiesta è troppo grande';
-  if (status === 415) return 'Il formato della richiesta non è supportato';
-  if (status === 404) return NOT_FOUND;
-  return INVALID_REQUEST;
-}
-
 export async function buildServer(options: BuildOptions): Promise<FastifyInstance> {
   const log = options.log ?? ((line: string) => console.log(line));
+  const secret = loadJwtSecret(options.dataDir, options.jwtSecret);
   const db = openDatabase(options.dataDir);
   const documentsDir = join(options.dataDir, 'documents');
   if (!isSeeded(db)) await seedDemoData(db, documentsDir);
@@ -71,21 +76,39 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
     accessTtlSeconds: options.accessTtlSeconds,
     refreshTtlSeconds: options.refreshTtlSeconds,
   };
-  const tokens = new TokenService(loadJwtSecret(options.dataDir, options.jwtSecret), lifetimes);
+  const tokens = new TokenService(secret, lifetimes);
+
+  const app = Fastify({
+    logger: false,
+    bodyLimit: BODY_LIMIT,
+    routerOptions: { ignoreTrailingSlash: true },
+    ...timeoutOptions(options.timeouts),
+    clientErrorHandler: answerClientError,
+    // A path the router cannot decode: refused like any malformed request, without echoing it.
+    frameworkErrors: (_error, _request, reply: FastifyReply) =>
+      reply.code(400).headers(REFUSAL_HEADERS).send({ error: true, message: INVALID_REQUEST }),
+  });
+  const background = new BackgroundWork(log);
+  app.addHook('onClose', async () => {
+    await background.settled();
+    db.close();
+  });
+
   const shared = {
     db,
     users: new UserStore(db),
+    sessions: new SessionStore(db),
     consumi: new ConsumiStore(db),
     codes: new AccessCodeStore(db),
     recovery: new RecoveryTokenStore(db),
     outbox: new OutboxStore(db),
     tokens,
+    hasher: options.hasher ?? new PasswordHasher(options.hashConcurrency),
+    limits: await registerAttemptLimits(app, options.limits),
+    background,
     documentsDir,
     log,
   };
-
-  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT, routerOptions: { ignoreTrailingSlash: true } });
-  app.addHook('onClose', async () => db.close());
 
   // Calls without a body may still say they send JSON.
   const parseJson = app.getDefaultJsonParser('error', 'error');
@@ -101,11 +124,7 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
       error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
     if (status === 500)
       log(`${request.method} ${request.url.split('?')[0]} failed: ${error.stack ?? error.message}`);
-    const message =
-      status === 500
-        ? 'Si è verificato un errore interno del server: riprova più tardi'
-        : refusalText(status);
-    return reply.code(status).send({ error: true, message });
+    return reply.code(status).send({ error: true, message: refusalText(status) });
   });
 
   app.addHook('onSend', async (request, reply, payload) => {
@@ -147,11 +166,16 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
       if (path === undefined || request.headers['x-fault-bypass'] === bypass) return;
       await faults.apply(request, reply, path, real);
     });
-    registerTestRoutes(app, {
+    await registerTestRoutes(app, {
       faults,
       lifetimes,
-      outbox: shared.outbox,
+      // Mails still being written after their replies are waited for, as a mail server would deliver them.
+      mails: async () => {
+        await background.settled();
+        return shared.outbox.list();
+      },
       reset: async () => {
+        await background.settled();
         faults.clear();
         lifetimes.accessTtlSeconds = options.accessTtlSeconds;
         lifetimes.refreshTtlSeconds = options.refreshTtlSeconds;

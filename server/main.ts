@@ -1,10 +1,22 @@
+import type { FastifyInstance } from 'fastify';
+
 import { buildServer } from './build_server';
 import { DEMO_PASSWORD } from './seed/demo_data';
-import { readSettings } from './settings';
+import { readSettings, type ServerSettings } from './settings';
 
-const settings = readSettings(process.env, process.argv.slice(2));
-const app = await buildServer(settings);
-await app.listen({ port: settings.port, host: settings.host });
+async function start(): Promise<{ settings: ServerSettings; app: FastifyInstance }> {
+  try {
+    const settings = readSettings(process.env, process.argv.slice(2));
+    const app = await buildServer(settings);
+    await app.listen({ port: settings.port, host: settings.host });
+    return { settings, app };
+  } catch (e) {
+    console.error(`The Abitra demo back end did not start: ${(e as Error).message}`);
+    process.exit(1);
+  }
+}
+
+const { settings, app } = await start();
 
 const address = `http://${settings.host.includes(':') ? `[${settings.host}]` : settings.host}:${
   (app.server.address() as { port: number }).port

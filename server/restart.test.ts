@@ -5,15 +5,20 @@ import { join } from 'node:path';
 import { it } from 'node:test';
 
 import { buildServer } from './build_server';
+import { readSettings } from './settings';
 
 it('keeps its data, its documents and its generated secret across restarts', async () => {
   const dataDir = mkdtempSync(join(tmpdir(), 'abitra-restart-'));
+  const { limits, timeouts, hashConcurrency } = readSettings({}, []);
   const start = () =>
     buildServer({
       dataDir,
       webRoot: join(dataDir, 'no-web'),
       accessTtlSeconds: 900,
       refreshTtlSeconds: 3600,
+      limits,
+      timeouts,
+      hashConcurrency,
       testMode: false,
       log: () => {},
     });

@@ -2,6 +2,9 @@ import { isIP } from 'node:net';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import type { AttemptLimitSettings } from './http/attempt_limits';
+import type { ConnectionTimeouts } from './http/connection_timeouts';
+
 /** Folder that holds package.json: the defaults of the data and web folders hang off it. */
 const PROJECT_DIR = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -16,10 +19,16 @@ export interface ServerSettings {
   refreshTtlSeconds: number;
   /** From JWT_SECRET; when absent the server keeps a generated one in the data folder. */
   jwtSecret: string | undefined;
+  limits: AttemptLimitSettings;
+  /** How many password hashes are worked on at once; the rest wait their turn. */
+  hashConcurrency: number;
+  timeouts: ConnectionTimeouts;
   testMode: boolean;
 }
 
 const THIRTY_DAYS = 30 * 24 * 60 * 60;
+/** Attempt limits of the test mode when none are set: the browser tests log in many times from one address. */
+const TEST_MODE_LIMIT = 100_000;
 
 function positiveInteger(env: Environment, name: string, fallback: number, min = 1): number {
   const raw = env[name];
@@ -36,9 +45,23 @@ function isLoopbackHost(host: string): boolean {
   return host === '::1' || host === '[::1]';
 }
 
+function readLimits(env: Environment, testMode: boolean): AttemptLimitSettings {
+  const limit = (name: string, fallback: number) =>
+    positiveInteger(env, name, testMode ? TEST_MODE_LIMIT : fallback);
+  return {
+    windowSeconds: positiveInteger(env, 'LIMIT_WINDOW_SECONDS', 900),
+    loginPerClient: limit('LOGIN_LIMIT_PER_CLIENT', 30),
+    loginPerEmail: limit('LOGIN_LIMIT_PER_EMAIL', 10),
+    recoverPerClient: limit('RECOVER_LIMIT_PER_CLIENT', 10),
+    recoverPerEmail: limit('RECOVER_LIMIT_PER_EMAIL', 3),
+    signUpPerClient: limit('SIGNUP_LIMIT_PER_CLIENT', 20),
+  };
+}
+
 export function readSettings(env: Environment, args: readonly string[]): ServerSettings {
   const unknown = args.filter((a) => a !== '--test-mode');
   if (unknown.length > 0) throw new Error(`unknown argument: ${unknown.join(' ')}`);
+  const testMode = args.includes('--test-mode');
   const settings: ServerSettings = {
     port: positiveInteger(env, 'PORT', 8080, 0),
     host: env.HOST || '127.0.0.1',
@@ -47,10 +70,21 @@ export function readSettings(env: Environment, args: readonly string[]): ServerS
     accessTtlSeconds: positiveInteger(env, 'ACCESS_TTL_SECONDS', 900),
     refreshTtlSeconds: positiveInteger(env, 'REFRESH_TTL_SECONDS', THIRTY_DAYS),
     jwtSecret: env.JWT_SECRET || undefined,
-    testMode: args.includes('--test-mode'),
+    limits: readLimits(env, testMode),
+    hashConcurrency: positiveInteger(env, 'HASH_CONCURRENCY', 2),
+    timeouts: {
+      headersSeconds: positiveInteger(env, 'HEADERS_TIMEOUT_SECONDS', 10),
+      requestSeconds: positiveInteger(env, 'REQUEST_TIMEOUT_SECONDS', 30),
+      idleSeconds: positiveInteger(env, 'IDLE_TIMEOUT_SECONDS', 30),
+      keepAliveSeconds: positiveInteger(env, 'KEEP_ALIVE_TIMEOUT_SECONDS', 5),
+    },
+    testMode,
   };
   if (settings.port > 65535) throw new Error(`PORT must be at most 65535, not ${settings.port}`);
-  if (settings.testMode && !isLoopbackHost(settings.host)) {
+  if (settings.timeouts.headersSeconds > settings.timeouts.requestSeconds) {
+    throw new Error('HEADERS_TIMEOUT_SECONDS must not be longer than REQUEST_TIMEOUT_SECONDS');
+  }
+  if (testMode && !isLoopbackHost(settings.host)) {
     throw new Error(`test mode is only allowed on a loopback address, not on HOST=${settings.host}`);
   }
   return settings;

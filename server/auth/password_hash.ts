@@ -20,15 +20,24 @@ export async function hashPassword(password: string): Promise<string> {
   return ['scrypt', N, R, P, salt.toString('base64url'), key.toString('base64url')].join('$');
 }
 
-// Compared against when no account matches, so that an unknown address costs as much time as a wrong password.
+// Compared against when there is no usable hash, so that a missing account costs as much as a wrong password.
 const DUMMY_HASH = hashPassword(randomBytes(16).toString('hex'));
 
-/** Whether the password matches the stored hash; an absent hash never matches but costs the same time. */
-export async function verifyPassword(password: string, stored: string | null | undefined): Promise<boolean> {
-  const parts = (stored ?? (await DUMMY_HASH)).split('$');
+function parse(stored: string | null | undefined) {
+  const parts = stored?.split('$') ?? [];
   const [scheme, n, r, p, salt, key] = parts;
-  if (parts.length !== 6 || scheme !== 'scrypt' || !salt || !key) return false;
-  const expected = Buffer.from(key, 'base64url');
-  const actual = await derive(password, Buffer.from(salt, 'base64url'), Number(n), Number(r), Number(p));
-  return stored != null && actual.length === expected.length && timingSafeEqual(actual, expected);
+  if (parts.length !== 6 || scheme !== 'scrypt' || !salt || !key) return undefined;
+  return { n: Number(n), r: Number(r), p: Number(p), salt: Buffer.from(salt, 'base64url'), key };
+}
+
+/**
+ * Whether the password matches the stored hash. Without a well-formed hash it never matches, yet the
+ * password is still derived once against a dummy hash, so that every refusal costs the same work.
+ */
+export async function verifyPassword(password: string, stored: string | null | undefined): Promise<boolean> {
+  const own = parse(stored);
+  const hash = own ?? parse(await DUMMY_HASH)!;
+  const expected = Buffer.from(hash.key, 'base64url');
+  const actual = await derive(password, hash.salt, hash.n, hash.r, hash.p);
+  return own !== undefined && actual.length === expected.length && timingSafeEqual(actual, expected);
 }

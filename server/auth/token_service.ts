@@ -9,10 +9,10 @@ export interface TokenLifetimes {
   refreshTtlSeconds: number;
 }
 
-/** What a token is issued to: the user and the session key that revokes all their tokens when it changes. */
+/** What a token is issued to: the user and the session it belongs to. */
 export interface TokenSubject {
   id: number;
-  sessionKey: string;
+  sessionId: string;
 }
 
 export interface TokenPair {
@@ -31,7 +31,7 @@ export class TokenService {
   issue(subject: TokenSubject, type: TokenType): Promise<string> {
     const ttl = type === 'access' ? this.lifetimes.accessTtlSeconds : this.lifetimes.refreshTtlSeconds;
     const now = Math.floor(Date.now() / 1000);
-    return new SignJWT({ typ: type, sk: subject.sessionKey })
+    return new SignJWT({ typ: type, sid: subject.sessionId })
       .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
       .setSubject(String(subject.id))
       .setIssuedAt(now)
@@ -55,9 +55,9 @@ export class TokenService {
         requiredClaims: ['exp'],
       });
       const id = Number(payload.sub);
-      if (payload.typ !== type || typeof payload.sk !== 'string' || !Number.isSafeInteger(id))
+      if (payload.typ !== type || typeof payload.sid !== 'string' || !Number.isSafeInteger(id))
         return undefined;
-      return { id, sessionKey: payload.sk };
+      return { id, sessionId: payload.sid };
     } catch {
       return undefined;
     }

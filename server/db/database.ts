@@ -1,4 +1,4 @@
-import { mkdirSync } from 'node:fs';
+import { chmodSync, closeSync, existsSync, mkdirSync, openSync } from 'node:fs';
 import { join } from 'node:path';
 
 import Database from 'better-sqlite3';
@@ -7,12 +7,35 @@ import { SCHEMA } from './schema';
 
 export type Db = Database.Database;
 
+const DB_FILE = 'abitra.sqlite';
+
+/**
+ * The data folder, readable by the owner only. SQLite gives its journal files the mode of the database
+ * file, so that file is made private before SQLite opens it.
+ */
+function preparePrivateFiles(dataDir: string): string {
+  mkdirSync(dataDir, { recursive: true, mode: 0o700 });
+  chmodSync(dataDir, 0o700);
+  const file = join(dataDir, DB_FILE);
+  closeSync(openSync(file, 'a', 0o600));
+  for (const path of [file, `${file}-wal`, `${file}-shm`]) {
+    if (existsSync(path)) chmodSync(path, 0o600);
+  }
+  return file;
+}
+
+/** Sessions replaced the per-user key that tokens used to carry. */
+function dropUserSessionKey(db: Db): void {
+  const columns = db.prepare<[], { name: string }>('PRAGMA table_info(users)').all();
+  if (columns.some((c) => c.name === 'session_key')) db.exec('ALTER TABLE users DROP COLUMN session_key');
+}
+
 export function openDatabase(dataDir: string): Db {
-  mkdirSync(dataDir, { recursive: true });
-  const db = new Database(join(dataDir, 'abitra.sqlite'));
+  const db = new Database(preparePrivateFiles(dataDir));
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
+  dropUserSessionKey(db);
   return db;
 }
 

@@ -13,9 +13,15 @@ CREATE TABLE IF NOT EXISTS users (
   temp_password_hash TEXT,
   temp_password_expires_at INTEGER,
   privacy_to_confirm INTEGER NOT NULL DEFAULT 0,
-  session_key TEXT NOT NULL,
   created_at INTEGER NOT NULL
 );
+CREATE TABLE IF NOT EXISTS sessions (
+  id TEXT PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+  created_at INTEGER NOT NULL,
+  expires_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS sessions_user ON sessions (user_id);
 CREATE TABLE IF NOT EXISTS utenze (
   id INTEGER PRIMARY KEY,
   id_unitimm INTEGER NOT NULL,
@@ -77,6 +83,7 @@ CREATE TABLE IF NOT EXISTS pass_recovery_tokens (
   expires_at INTEGER NOT NULL,
   used_at INTEGER
 );
+CREATE INDEX IF NOT EXISTS pass_recovery_tokens_user ON pass_recovery_tokens (user_id);
 CREATE TABLE IF NOT EXISTS outbox (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
   recipient TEXT NOT NULL,

@@ -12,5 +12,3 @@ export class ApiRefusal extends Error {
     return { error: true, ...this.extra, message: this.message };
   }
 }
-
-export const INVALID_REQUEST = 'La richiesta non è valida';

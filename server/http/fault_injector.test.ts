@@ -12,7 +12,7 @@ before(async () => {
   token = (await server.login('mario.rossi@example.com')).accessToken;
 });
 after(() => server.close());
-beforeEach(() => server.call('POST', '/__test__/clear-faults'));
+beforeEach(() => server.call('POST', '/__test__/clear-faults', { body: {} }));
 
 const fault = async (spec: unknown) => {
   const r = await server.call('POST', '/__test__/fault', { body: spec });

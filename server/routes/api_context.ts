@@ -1,48 +1,73 @@
 import type { FastifyRequest } from 'fastify';
 
-import type { TokenService } from '../auth/token_service';
+import type { PasswordHasher } from '../auth/password_hasher';
+import type { TokenPair, TokenService } from '../auth/token_service';
 import type { Db } from '../db/database';
 import { ApiRefusal } from '../http/api_refusal';
+import type { AttemptLimits } from '../http/attempt_limits';
+import type { BackgroundWork } from '../http/background_work';
 import type { AccessCodeStore } from '../store/access_code_store';
 import type { ConsumiStore } from '../store/consumi_store';
 import type { OutboxStore } from '../store/outbox_store';
 import type { RecoveryTokenStore } from '../store/recovery_token_store';
+import type { SessionStore } from '../store/session_store';
 import type { UserRow, UserStore } from '../store/user_store';
 
 /** What the API routes share: the stores, the tokens and where the documents lie. */
 export interface ApiContext {
   db: Db;
   users: UserStore;
+  sessions: SessionStore;
   consumi: ConsumiStore;
   codes: AccessCodeStore;
   recovery: RecoveryTokenStore;
   outbox: OutboxStore;
   tokens: TokenService;
+  hasher: PasswordHasher;
+  limits: AttemptLimits;
+  background: BackgroundWork;
   documentsDir: string;
   /** Name of the app for the build whose path the request used, for the texts of the replies. */
   brand: string;
   log: (line: string) => void;
 }
 
+/** A signed-in user and the session their token belongs to. */
+export interface SignedIn {
+  user: UserRow;
+  sessionId: string;
+}
+
 export const SESSION_EXPIRED = 'La sessione è scaduta: accedi di nuovo';
 
-/** The user of a token whose session key still matches: deleting the user or changing the key revokes it. */
-export async function userOfToken(
+/** The user and session of a valid token whose session is still open: ending it revokes the token. */
+export async function sessionOfToken(
   ctx: ApiContext,
   token: string,
   type: 'access' | 'refresh',
-): Promise<UserRow | undefined> {
+): Promise<SignedIn | undefined> {
   const subject = await ctx.tokens.verify(token, type);
-  const user = subject && ctx.users.findById(subject.id);
-  return user && user.session_key === subject.sessionKey ? user : undefined;
+  if (!subject || !ctx.sessions.isOpen(subject.sessionId, subject.id)) return undefined;
+  const user = ctx.users.findById(subject.id);
+  return user && { user, sessionId: subject.sessionId };
 }
 
-/** The user whose valid access token the request carries as a bearer credential; 401 otherwise. */
-export async function requireUser(ctx: ApiContext, request: FastifyRequest): Promise<UserRow> {
+/** The session of the valid access token the request carries as a bearer credential; 401 otherwise. */
+export async function requireSession(ctx: ApiContext, request: FastifyRequest): Promise<SignedIn> {
   const match = /^Bearer ([^\s]+)$/i.exec(request.headers.authorization ?? '');
-  const user = match?.[1] ? await userOfToken(ctx, match[1], 'access') : undefined;
-  if (!user) throw new ApiRefusal(401, SESSION_EXPIRED);
-  return user;
+  const signedIn = match?.[1] ? await sessionOfToken(ctx, match[1], 'access') : undefined;
+  if (!signedIn) throw new ApiRefusal(401, SESSION_EXPIRED);
+  return signedIn;
+}
+
+export async function requireUser(ctx: ApiContext, request: FastifyRequest): Promise<UserRow> {
+  return (await requireSession(ctx, request)).user;
+}
+
+/** Opens a session for the user and issues its tokens; the session lasts as long as its refresh token. */
+export function startSession(ctx: ApiContext, userId: number): Promise<TokenPair> {
+  const expiresAt = Date.now() + ctx.tokens.lifetimes.refreshTtlSeconds * 1000;
+  return ctx.tokens.issuePair({ id: userId, sessionId: ctx.sessions.open(userId, expiresAt) });
 }
 
 export function loginReply(tokens: { accessToken: string; refreshToken: string }) {

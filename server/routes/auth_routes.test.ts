@@ -99,7 +99,7 @@ describe('recovery', () => {
     assert.equal(known.text, unknown.text);
     assert.equal(known.json.error, false);
 
-    const outbox = await post('/__test__/outbox');
+    const outbox = await post('/__test__/outbox', {});
     const messages = outbox.json.messages as { to: string; body: string }[];
     assert.deepEqual(
       messages.map((m) => m.to),

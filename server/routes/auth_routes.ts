@@ -1,10 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 
-import { hashPassword, verifyPassword } from '../auth/password_hash';
 import { temporaryPassword } from '../auth/temporary_password';
 import { ApiRefusal } from '../http/api_refusal';
 import { textField } from '../http/request_fields';
-import { type ApiContext, loginReply, SESSION_EXPIRED, userOfToken } from './api_context';
+import { type ApiContext, loginReply, SESSION_EXPIRED, sessionOfToken, startSession } from './api_context';
 import { checkedCodePair, newUserData } from './sign_up_checks';
 
 const RECOVERY_TOKEN_TTL_MS = 15 * 60 * 1000;
@@ -28,16 +27,20 @@ function recoveryMail(nome: string, password: string, brand: string): string {
 }
 
 export function registerAuthRoutes(app: FastifyInstance, ctx: ApiContext): void {
-  app.post('/auth/login', async (request) => {
+  // Every refused login verifies two hashes (the password, then the temporary one), real or dummy, so that
+  // neither the time nor the work tells a registered address from an unknown one.
+  app.post('/auth/login', { preHandler: ctx.limits.login }, async (request) => {
     const username = textField(request.body, 'username').trim();
     const password = textField(request.body, 'password');
     const user = ctx.users.findByEmail(username);
-    if (user && (await verifyPassword(password, user.password_hash))) {
-      return loginReply(await ctx.tokens.issuePair({ id: user.id, sessionKey: user.session_key }));
+    if ((await ctx.hasher.verify(password, user?.password_hash)) && user) {
+      await ctx.limits.loginSucceeded(request);
+      return loginReply(await startSession(ctx, user.id));
     }
     const expiry = user?.temp_password_expires_at;
     const temporaryValid = user?.temp_password_hash && (expiry == null || expiry > Date.now());
-    if (user && temporaryValid && (await verifyPassword(password, user.temp_password_hash))) {
+    if ((await ctx.hasher.verify(password, temporaryValid ? user?.temp_password_hash : null)) && user) {
+      await ctx.limits.loginSucceeded(request);
       // No session for a temporary password: only the token that lets the user choose a new one.
       return {
         ...loginReply({ accessToken: '', refreshToken: '' }),
@@ -48,24 +51,11 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ApiContext): void 
     throw new ApiRefusal(401, WRONG_CREDENTIALS);
   });
 
-  app.post('/auth/recover', async (request) => {
+  // Answered before anything is looked up, so that the reply is the same, and as fast, for any address; the
+  // temporary password is hashed for an unknown address too, so that the work is the same as well.
+  app.post('/auth/recover', { preHandler: ctx.limits.recover }, async (request) => {
     const email = textField(request.body, 'email').trim();
-    const user = ctx.users.findByEmail(email);
-    if (user) {
-      const password = temporaryPassword();
-      ctx.users.setTemporaryPassword(
-        user.id,
-        await hashPassword(password),
-        Date.now() + TEMPORARY_PASSWORD_TTL_MS,
-      );
-      const message = {
-        to: user.email,
-        subject: `${ctx.brand}: recupero password`,
-        body: recoveryMail(user.nome, password, ctx.brand),
-      };
-      ctx.outbox.add(message);
-      ctx.log(`[outbox] To: ${message.to}\n[outbox] Subject: ${message.subject}\n${message.body}`);
-    }
+    ctx.background.run('recovery', () => sendRecoveryMail(ctx, email));
     return { error: false, message: RECOVER_MESSAGE };
   });
 
@@ -76,28 +66,29 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ApiContext): void 
     const userId = ctx.recovery.findUsable(token);
     if (userId === undefined) throw expired;
     if (password.length < 8) throw new ApiRefusal(400, PASSWORD_TOO_SHORT, { tokenExpired: false });
-    const hash = await hashPassword(password);
+    const hash = await ctx.hasher.hash(password);
+    // A completed recovery ends every earlier session of the user: only the one opened here goes on.
     const changed = ctx.db.transaction(() => {
-      if (!ctx.recovery.consume(token)) return false;
+      if (!ctx.recovery.consume(token, userId)) return false;
       ctx.users.setPassword(userId, hash);
+      ctx.sessions.endAll(userId);
       return true;
     })();
-    const user = changed ? ctx.users.findById(userId) : undefined;
-    if (!user) throw expired;
-    const tokens = await ctx.tokens.issuePair({ id: user.id, sessionKey: user.session_key });
+    if (!changed) throw expired;
+    const tokens = await startSession(ctx, userId);
     return { error: false, tokenExpired: false, message: '', responseLogin: loginReply(tokens) };
   });
 
-  app.post('/auth/signup1', async (request) => {
+  app.post('/auth/signup1', { preHandler: ctx.limits.signUp1 }, async (request) => {
     checkedCodePair(ctx, request.body);
     return { error: false, message: '' };
   });
 
-  app.post('/auth/signup2', async (request) => {
+  app.post('/auth/signup2', { preHandler: ctx.limits.signUp2 }, async (request) => {
     const data = newUserData(request.body);
     checkedCodePair(ctx, request.body);
     if (ctx.users.findByEmail(data.email)) throw emailTaken();
-    const passwordHash = await hashPassword(data.password);
+    const passwordHash = await ctx.hasher.hash(data.password);
     const userId = ctx.db.transaction(() => {
       // Checked again: another sign-up may have taken the codes or the address while the hash was made.
       const pair = checkedCodePair(ctx, request.body);
@@ -111,8 +102,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ApiContext): void 
       ctx.codes.claim(pair.id, id);
       return id;
     })();
-    const user = ctx.users.findById(userId)!;
-    const tokens = await ctx.tokens.issuePair({ id: user.id, sessionKey: user.session_key });
+    const tokens = await startSession(ctx, userId);
     return {
       error: false,
       message: `Registrazione completata: benvenuto in ${ctx.brand}!`,
@@ -121,14 +111,28 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ApiContext): void 
   });
 
   app.post('/auth/refresh', async (request) => {
-    const user = await userOfToken(ctx, textField(request.body, 'refreshToken', 4096), 'refresh');
-    if (!user) throw new ApiRefusal(401, SESSION_EXPIRED);
-    return {
-      error: false,
-      message: '',
-      accessToken: await ctx.tokens.issue({ id: user.id, sessionKey: user.session_key }, 'access'),
-    };
+    const signedIn = await sessionOfToken(ctx, textField(request.body, 'refreshToken', 4096), 'refresh');
+    if (!signedIn) throw new ApiRefusal(401, SESSION_EXPIRED);
+    const subject = { id: signedIn.user.id, sessionId: signedIn.sessionId };
+    return { error: false, message: '', accessToken: await ctx.tokens.issue(subject, 'access') };
   });
+}
+
+async function sendRecoveryMail(ctx: ApiContext, email: string): Promise<void> {
+  const password = temporaryPassword();
+  const hash = await ctx.hasher.hash(password);
+  const user = ctx.users.findByEmail(email);
+  if (!user) return;
+  const message = {
+    to: user.email,
+    subject: `${ctx.brand}: recupero password`,
+    body: recoveryMail(user.nome, password, ctx.brand),
+  };
+  ctx.db.transaction(() => {
+    ctx.users.setTemporaryPassword(user.id, hash, Date.now() + TEMPORARY_PASSWORD_TTL_MS);
+    ctx.outbox.add(message);
+  })();
+  ctx.log(`[outbox] To: ${message.to}\n[outbox] Subject: ${message.subject}\n${message.body}`);
 }
 
 function emailTaken(): ApiRefusal {

@@ -40,6 +40,12 @@ describe('sign-up', () => {
     for (const [change, status] of [
       [{ nome: '   ' }, 400],
       [{ email: 'chiara.galli@' }, 400],
+      [{ nome: 'Chiara\n[outbox] To: x@example.com' }, 400],
+      [{ cognome: 'Galli\u0000' }, 400],
+      [{ cognome: 'Gal\u2028li' }, 400],
+      [{ nome: 'Chiara\ud800' }, 400],
+      [{ email: 'chiara\u0007galli@example.com' }, 400],
+      [{ email: 'chiara\udfffgalli@example.com' }, 400],
       [{ password: 'Breve1!' }, 400],
       [{ email: 'MARIO.ROSSI@example.com' }, 409],
       [{ campo2: '9999' }, 404],
@@ -48,6 +54,12 @@ describe('sign-up', () => {
       assert.equal(r.status, status, JSON.stringify(change));
       assert.equal(r.json.error, true);
     }
+  });
+
+  it('keeps names written in any script', async () => {
+    const r = await post('/auth/signup2', { ...PERSON, ...CODES, nome: 'Zoë', cognome: 'Nguyễn-Ö 王' });
+    assert.equal(r.status, 200, r.text);
+    await post('/user/unsign', undefined, (r.json.responseLogin as Record<string, string>).accessToken);
   });
 
   it('creates the user with the accounts of the codes, then frees the codes when the user leaves', async () => {

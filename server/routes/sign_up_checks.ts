@@ -8,6 +8,14 @@ const CODE_TWO = /^\d{1,16}$/;
 const EMAIL =
   /^[^\s@]+@[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?)+$/;
 
+/** Control characters (newlines and tabs among them) and line separators, which could forge lines of a mail or log. */
+const CONTROL = /[\p{Cc}\u2028\u2029]/u;
+
+/** Whether the text can be shown and stored as it is: no control characters and no lone surrogates. */
+function isPlainText(text: string): boolean {
+  return text.isWellFormed() && !CONTROL.test(text);
+}
+
 /** The still unused access-code pair named by campo1 and campo2 of the body; refused otherwise. */
 export function checkedCodePair(ctx: ApiContext, body: unknown): AccessCodeRow {
   const campo1 = textField(body, 'campo1', 32).trim();
@@ -38,7 +46,10 @@ export function newUserData(body: unknown): NewUserData {
   const email = textField(body, 'email', 254).trim();
   const password = textField(body, 'password');
   if (!nome || !cognome) throw new ApiRefusal(400, 'Inserisci nome e cognome');
-  if (!EMAIL.test(email)) throw new ApiRefusal(400, "L'indirizzo e-mail non è valido");
+  if (!isPlainText(nome) || !isPlainText(cognome)) {
+    throw new ApiRefusal(400, 'Nome e cognome contengono caratteri non ammessi');
+  }
+  if (!EMAIL.test(email) || !isPlainText(email)) throw new ApiRefusal(400, "L'indirizzo e-mail non è valido");
   if (password.length < 8) throw new ApiRefusal(400, 'La password deve avere almeno 8 caratteri');
   return { nome, cognome, email, password };
 }

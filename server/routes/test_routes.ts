@@ -1,15 +1,16 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { TokenLifetimes } from '../auth/token_service';
 import { ApiRefusal } from '../http/api_refusal';
 import { type FaultInjector, parseFault } from '../http/fault_injector';
 import { type BulkRequest, type BulkResult, parseBulkRequest } from '../seed/seed_bulk_user';
-import type { OutboxStore } from '../store/outbox_store';
+import type { OutboxMessage } from '../store/outbox_store';
 
 export interface TestControls {
   faults: FaultInjector;
   lifetimes: TokenLifetimes;
-  outbox: OutboxStore;
+  /** The mails sent so far. */
+  mails: () => Promise<OutboxMessage[]>;
   /** Wipes the data, seeds it again and forgets faults and changed lifetimes. */
   reset: () => Promise<void>;
   /** Creates or replaces a user holding one account with as many seasons, meters and megabytes as asked. */
@@ -25,8 +26,38 @@ function lifetime(body: Record<string, unknown>, key: string): number | undefine
   return value;
 }
 
+function isSameOrigin(origin: string, host: string | undefined): boolean {
+  try {
+    return new URL(origin).host === host;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Refuses what a web page on another site could send: a foreign Origin, and a POST that is not JSON (a
+ * browser sends JSON across sites only after a preflight, which is never answered here).
+ */
+async function refuseCrossSite(request: FastifyRequest): Promise<void> {
+  const { origin, host } = request.headers;
+  if (origin !== undefined && !isSameOrigin(origin, host)) {
+    throw new ApiRefusal(403, 'test mode: requests from another site are refused');
+  }
+  const type = (request.headers['content-type'] ?? '').split(';')[0]!.trim().toLowerCase();
+  if (request.method === 'POST' && type !== 'application/json') {
+    throw new ApiRefusal(415, 'test mode: a JSON body (application/json) is expected');
+  }
+}
+
 /** Routes that let browser and server tests steer the back end; registered in test mode only. */
-export function registerTestRoutes(app: FastifyInstance, controls: TestControls): void {
+export async function registerTestRoutes(root: FastifyInstance, controls: TestControls): Promise<void> {
+  await root.register(async (app) => {
+    app.addHook('onRequest', refuseCrossSite);
+    testRoutes(app, controls);
+  });
+}
+
+function testRoutes(app: FastifyInstance, controls: TestControls): void {
   app.post('/__test__/reset', async () => {
     await controls.reset();
     return { error: false };
@@ -61,6 +92,6 @@ export function registerTestRoutes(app: FastifyInstance, controls: TestControls)
   app.route({
     method: ['GET', 'POST'],
     url: '/__test__/outbox',
-    handler: async () => ({ error: false, messages: controls.outbox.list() }),
+    handler: async () => ({ error: false, messages: await controls.mails() }),
   });
 }

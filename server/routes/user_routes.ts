@@ -1,9 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 
-import { hashPassword, verifyPassword } from '../auth/password_hash';
 import { ApiRefusal } from '../http/api_refusal';
 import { textField } from '../http/request_fields';
-import { type ApiContext, requireUser } from './api_context';
+import { type ApiContext, requireSession, requireUser } from './api_context';
 
 export function registerUserRoutes(app: FastifyInstance, ctx: ApiContext): void {
   app.post('/user/checkPrivacy', async (request) => {
@@ -18,14 +17,21 @@ export function registerUserRoutes(app: FastifyInstance, ctx: ApiContext): void 
   });
 
   app.post('/user/changepass', async (request) => {
-    const user = await requireUser(ctx, request);
+    const { user, sessionId } = await requireSession(ctx, request);
     const oldPassword = textField(request.body, 'oldPassword');
     const newPassword = textField(request.body, 'newPassword');
-    if (!(await verifyPassword(oldPassword, user.password_hash))) {
-      throw new ApiRefusal(400, 'La password attuale non è corretta');
-    }
+    const wrongOldPassword = new ApiRefusal(400, 'La password attuale non è corretta');
+    if (!(await ctx.hasher.verify(oldPassword, user.password_hash))) throw wrongOldPassword;
     if (newPassword.length < 8) throw new ApiRefusal(400, 'La nuova password deve avere almeno 8 caratteri');
-    ctx.users.setPassword(user.id, await hashPassword(newPassword));
+    const hash = await ctx.hasher.hash(newPassword);
+    // Only if the password is still the one just verified: of concurrent changes exactly one succeeds.
+    // The session that made the change goes on; every other session of the user ends.
+    const changed = ctx.db.transaction(() => {
+      if (!ctx.users.replacePassword(user.id, user.password_hash, hash)) return false;
+      ctx.sessions.endOthers(user.id, sessionId);
+      return true;
+    })();
+    if (!changed) throw wrongOldPassword;
     return { error: false, message: 'La password è stata modificata' };
   });
 

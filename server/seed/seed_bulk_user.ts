@@ -7,7 +7,6 @@ import { PDFDocument } from 'pdf-lib';
 import { hashPassword } from '../auth/password_hash';
 import type { Db } from '../db/database';
 import { ApiRefusal } from '../http/api_refusal';
-import { newSessionKey } from '../store/user_store';
 import { DEMO_PASSWORD, type DemoMeter, type DemoSeason } from './demo_data';
 import { demoDocumentPdf } from './demo_document_pdf';
 import { seasonValues } from './season_values';
@@ -205,10 +204,10 @@ export async function seedBulkUser(db: Db, documentsDir: string, request: BulkRe
     db.prepare('INSERT INTO access_code_utenze (code_id, utenza_id) VALUES (?, ?)').run(codeId, utenzaId);
     const userId = db
       .prepare(
-        `INSERT INTO users (email, nome, cognome, password_hash, session_key, created_at)
-         VALUES (?, 'Utente', 'Di prova', ?, ?, ?)`,
+        `INSERT INTO users (email, nome, cognome, password_hash, created_at)
+         VALUES (?, 'Utente', 'Di prova', ?, ?)`,
       )
-      .run(request.email, passwordHash, newSessionKey(), Date.now()).lastInsertRowid;
+      .run(request.email, passwordHash, Date.now()).lastInsertRowid;
     db.prepare('UPDATE access_codes SET user_id = ? WHERE id = ?').run(userId, codeId);
     return {
       email: request.email,

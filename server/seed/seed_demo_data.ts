@@ -3,7 +3,6 @@ import { join } from 'node:path';
 
 import { hashPassword } from '../auth/password_hash';
 import type { Db } from '../db/database';
-import { newSessionKey } from '../store/user_store';
 import { DEMO_CODE_PAIRS, DEMO_USERS, DEMO_UTENZE, type DemoDocument, type DemoUtenza } from './demo_data';
 import { demoDocumentPdf } from './demo_document_pdf';
 import { italianNumber } from './italian_number';
@@ -162,8 +161,8 @@ export async function seedDemoData(db: Db, documentsDir: string): Promise<void> 
       pair.utenze.forEach((utenzaId) => linkCode.run(codeId, utenzaId));
     }
     const insertUser = db.prepare(
-      `INSERT INTO users (email, nome, cognome, password_hash, temp_password_hash, privacy_to_confirm, session_key,
-         created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+      `INSERT INTO users (email, nome, cognome, password_hash, temp_password_hash, privacy_to_confirm,
+         created_at) VALUES (?, ?, ?, ?, ?, ?, ?)`,
     );
     const claimCode = db.prepare('UPDATE access_codes SET user_id = ? WHERE id = ?');
     for (const u of users) {
@@ -174,7 +173,6 @@ export async function seedDemoData(db: Db, documentsDir: string): Promise<void> 
         u.passwordHash,
         u.tempHash,
         u.privacyToConfirm ? 1 : 0,
-        newSessionKey(),
         Date.now(),
       ).lastInsertRowid;
       claimCode.run(userId, codeIds.get(u.codes));

@@ -25,14 +25,21 @@ export class RecoveryTokenStore {
       .get(hash(token), Date.now())?.user_id;
   }
 
-  /** Marks the token used; false when it was used or had expired meanwhile. */
-  consume(token: string): boolean {
-    return (
-      this.db
-        .prepare(
-          'UPDATE pass_recovery_tokens SET used_at = ? WHERE token_hash = ? AND used_at IS NULL AND expires_at > ?',
-        )
-        .run(Date.now(), hash(token), Date.now()).changes === 1
-    );
+  /**
+   * Marks the token used and voids the user's other unused tokens; false when it was used or had expired
+   * meanwhile. Run it in the transaction that sets the new password.
+   */
+  consume(token: string, userId: number): boolean {
+    const now = Date.now();
+    const used = this.db
+      .prepare(
+        'UPDATE pass_recovery_tokens SET used_at = ? WHERE token_hash = ? AND used_at IS NULL AND expires_at > ?',
+      )
+      .run(now, hash(token), now).changes;
+    if (used !== 1) return false;
+    this.db
+      .prepare('UPDATE pass_recovery_tokens SET used_at = ? WHERE user_id = ? AND used_at IS NULL')
+      .run(now, userId);
+    return true;
   }
 }

@@ -1,5 +1,3 @@
-import { randomBytes } from 'node:crypto';
-
 import type { Db } from '../db/database';
 
 export interface UserRow {
@@ -11,7 +9,6 @@ export interface UserRow {
   temp_password_hash: string | null;
   temp_password_expires_at: number | null;
   privacy_to_confirm: number;
-  session_key: string;
 }
 
 export interface NewUser {
@@ -21,10 +18,6 @@ export interface NewUser {
   passwordHash: string | null;
   tempPasswordHash?: string;
   privacyToConfirm?: boolean;
-}
-
-export function newSessionKey(): string {
-  return randomBytes(16).toString('base64url');
 }
 
 export class UserStore {
@@ -42,8 +35,8 @@ export class UserStore {
     const result = this.db
       .prepare(
         `INSERT INTO users (email, nome, cognome, password_hash, temp_password_hash, privacy_to_confirm,
-           session_key, created_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+           created_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?)`,
       )
       .run(
         user.email,
@@ -52,7 +45,6 @@ export class UserStore {
         user.passwordHash,
         user.tempPasswordHash ?? null,
         user.privacyToConfirm ? 1 : 0,
-        newSessionKey(),
         Date.now(),
       );
     return Number(result.lastInsertRowid);
@@ -66,6 +58,18 @@ export class UserStore {
          WHERE id = ?`,
       )
       .run(passwordHash, id);
+  }
+
+  /** Replaces the password only if it is still the one that was checked; false when it changed meanwhile. */
+  replacePassword(id: number, checkedHash: string | null, passwordHash: string): boolean {
+    return (
+      this.db
+        .prepare(
+          `UPDATE users SET password_hash = ?, temp_password_hash = NULL, temp_password_expires_at = NULL
+           WHERE id = ? AND password_hash IS ?`,
+        )
+        .run(passwordHash, id, checkedHash).changes === 1
+    );
   }
 
   /** Adds a temporary password beside the current one, valid until the given instant (ms). */

@@ -1,0 +1,80 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { startTestServer, type TestServer } from '../test_support/test_server';
+import { PasswordHasher } from './password_hasher';
+
+/** Also counts the verifications that have finished. */
+class CountingHasher extends PasswordHasher {
+  finished = 0;
+
+  override async verify(password: string, stored: string | null | undefined): Promise<boolean> {
+    try {
+      return await super.verify(password, stored);
+    } finally {
+      this.finished++;
+    }
+  }
+}
+
+let hasher: CountingHasher;
+let server: TestServer;
+before(async () => {
+  hasher = new CountingHasher(2);
+  server = await startTestServer({ hasher });
+});
+after(() => server.close());
+
+/** The reply of a call and how many hashes and verifications it ran, also after it had answered. */
+async function withWork(call: () => Promise<{ status: number; text: string }>) {
+  const before = hasher.runs;
+  const reply = await call();
+  await server.call('POST', '/__test__/outbox', { body: {} });
+  return { status: reply.status, text: reply.text, runs: hasher.runs - before };
+}
+
+describe('equal work for registered and unknown addresses', () => {
+  it('a refused login verifies as many hashes whoever the address belongs to', async () => {
+    const refusals = [];
+    for (const username of [
+      'nessuno@example.com', // unknown
+      'mario.rossi@example.com', // a password
+      'luca.verdi@example.com', // only a temporary password
+      'giulia.bianchi@example.com',
+    ]) {
+      const body = { username, password: 'Sbagliata9' };
+      refusals.push(await withWork(() => server.http('POST', '/auth/login', { body })));
+    }
+    for (const r of refusals) assert.deepEqual(r, { ...refusals[0], runs: 2 });
+    assert.equal(refusals[0]!.status, 401);
+  });
+
+  it('a recovery does the same work and answers the same for a registered and an unknown address', async () => {
+    const known = await withWork(() =>
+      server.http('POST', '/auth/recover', { body: { email: 'anna.neri@example.com' } }),
+    );
+    const unknown = await withWork(() =>
+      server.http('POST', '/auth/recover', { body: { email: 'ignota@example.com' } }),
+    );
+    assert.deepEqual(known, unknown);
+    assert.equal(known.runs, 1);
+  });
+});
+
+describe('a storm of logins', () => {
+  it('leaves the data calls of signed-in users answered while the logins wait their turn', async () => {
+    const { accessToken } = await server.login('mario.rossi@example.com');
+    const [runsBefore, finishedBefore] = [hasher.runs, hasher.finished];
+    const storm = Array.from({ length: 16 }, (_, i) =>
+      server.http('POST', '/auth/login', { body: { username: `x${i}@example.com`, password: 'Sbagliata9' } }),
+    );
+    // Every login has asked for its first verification.
+    while (hasher.runs - runsBefore < storm.length) await new Promise((resolve) => setImmediate(resolve));
+    const data = await server.http('GET', '/utenze/', { token: accessToken });
+    assert.equal(data.status, 200);
+    // 32 verifications were asked for; the data call did not have to wait for even a quarter of them.
+    const finished = hasher.finished - finishedBefore;
+    assert.ok(finished < 8, `${finished} verifications had finished`);
+    assert.ok((await Promise.all(storm)).every((r) => r.status === 401));
+  });
+});
