@@ -46,7 +46,11 @@ describe('consumiCsv', () => {
 
   test('only the first twelve months are written', () => {
     const long = season('S', { listTotali: Array(14).fill(1.5), listLabelMesi: Array(14).fill('M') });
-    expect(consumiCsv(long, undefined).split('\r\n').filter((l) => l.startsWith('M;'))).toHaveLength(12);
+    expect(
+      consumiCsv(long, undefined)
+        .split('\r\n')
+        .filter((l) => l.startsWith('M;')),
+    ).toHaveLength(12);
   });
 });
 

@@ -13,7 +13,12 @@ describe('variazionePercentuale', () => {
     ['same months, more consumed', [103.0], [100.0], 3],
     ['no change', [40.5, 20.5], [40.5, 20.5], 0],
     // Oct-Dec of an unfinished season against Oct-Dec of the previous one, not its whole winter.
-    ['unfinished season: the months it has', [10.0, 20.0, 30.0, 0.0, 0.0], [10.0, 10.0, 10.0, 90.0, 90.0], 100],
+    [
+      'unfinished season: the months it has',
+      [10.0, 20.0, 30.0, 0.0, 0.0],
+      [10.0, 10.0, 10.0, 90.0, 90.0],
+      100,
+    ],
     ['unfinished season: a shorter list', [10.0, 20.0], [10.0, 10.0, 80.0], 50],
     ['a month with zero on either side is left out', [0.0, 50.0, 30.0], [70.0, 0.0, 30.0], 0],
     ['negative values are left out', [-5.0, 40.0], [20.0, 50.0], -20],
