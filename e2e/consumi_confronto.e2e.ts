@@ -54,7 +54,7 @@ for (const viewport of VIEWPORT_NAMES) {
     await precedente(page).click();
     await expect(precedente(page)).toBeChecked();
     await expect(media(page)).not.toBeChecked();
-    await expect(page.getByTestId('carousel-page-2').getByText(RECENT, { exact: true })).toBeVisible();
+    await expect(page.getByTestId('footer-confronto').getByText(RECENT, { exact: true })).toBeVisible();
     await expect(chartOf(page, 2).getByText(/Grafico dei consumi mensili/)).toHaveText(
       `Grafico dei consumi mensili. Consumo totale: 1.121,8 UR. ${RECENT}`,
     );
@@ -78,7 +78,7 @@ for (const viewport of VIEWPORT_NAMES) {
 
     // The choice holds across seasons; each is compared with the one before it.
     await page.getByTestId('indicator-dot-1').click();
-    await expect(page.getByTestId('carousel-page-1').getByText(MIDDLE, { exact: true })).toBeVisible();
+    await expect(page.getByTestId('footer-confronto').getByText(MIDDLE, { exact: true })).toBeVisible();
     await expect(precedente(page)).toBeChecked();
 
     // The oldest has none before it: the choice is disabled, says why, and the chart shows the average.
@@ -90,9 +90,7 @@ for (const viewport of VIEWPORT_NAMES) {
     await expect(media(page)).toBeDisabled();
     await expect(media(page)).toBeChecked();
     await expect(precedente(page)).toHaveAccessibleDescription('Nessuna stagione precedente da confrontare');
-    await expect(
-      page.getByTestId('carousel-page-0').getByText(/Rispetto alla stagione precedente/),
-    ).toHaveCount(0);
+    await expect(page.getByTestId('footer-confronto')).toHaveCount(0);
     await pagerAt(page, 0);
     await pressMonth(page, chartOf(page, 0), 3);
     await expect(tooltip).toContainText('Media Condominio: 293,6 UR');
@@ -103,7 +101,7 @@ for (const viewport of VIEWPORT_NAMES) {
     await oldestLegend.getByRole('button', { name: 'Ok' }).click();
 
     await page.getByTestId('indicator-dot-2').click();
-    await expect(page.getByTestId('carousel-page-2').getByText(RECENT, { exact: true })).toBeVisible();
+    await expect(page.getByTestId('footer-confronto').getByText(RECENT, { exact: true })).toBeVisible();
     await media(page).click();
     await expect(page.getByText(RECENT)).toHaveCount(0);
     await pagerAt(page, 2);

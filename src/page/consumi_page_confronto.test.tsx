@@ -59,6 +59,7 @@ const swipeTo = (page: number) =>
     nativeEvent: { contentOffset: { x: page * 366, y: 0 } },
   });
 const segment = (name: string) => screen.getByRole('radio', { name });
+const footer = () => within(screen.getByTestId('footer-confronto')).getByText(/./).props.children;
 const chartPage = (i: number) => within(screen.getByTestId(`carousel-page-${i}`));
 
 const log = captureDebugLog();
@@ -80,11 +81,13 @@ describe('the choice of comparison', () => {
     await openPage();
     await fireEvent.press(segment('Stagione precedente'));
     expect(segment('Stagione precedente')).toBeChecked();
-    expect(chartPage(2).getByText(LAST)).toBeTruthy();
+    expect(footer()).toBe(LAST);
     expect(chartPage(2).getByText(`Grafico dei consumi mensili. Consumo totale: 6 UR. ${LAST}`)).toBeTruthy();
     expect(chartPage(2).getByText('Ott: 6 UR, Stagione 2022/2023 12 UR')).toBeTruthy();
     // The neighbour drawn beside it compares with its own previous season.
-    expect(chartPage(1).getByText(MIDDLE)).toBeTruthy();
+    expect(
+      chartPage(1).getByText(`Grafico dei consumi mensili. Consumo totale: 30 UR. ${MIDDLE}`),
+    ).toBeTruthy();
 
     await fireEvent.press(screen.getByRole('button', { name: 'Legenda' }));
     expect(navigate).toHaveBeenLastCalledWith(legendaRoute(false, true));
@@ -95,7 +98,7 @@ describe('the choice of comparison', () => {
     await fireEvent.press(segment('Stagione precedente'));
     await swipeTo(1);
     expect(segment('Stagione precedente')).toBeChecked();
-    expect(chartPage(1).getByText(MIDDLE)).toBeTruthy();
+    expect(footer()).toBe(MIDDLE);
 
     await swipeTo(0);
     for (const name of ['Media condominio', 'Stagione precedente']) {
@@ -103,6 +106,7 @@ describe('the choice of comparison', () => {
       expect(segment(name).props.accessibilityHint).toBe('Nessuna stagione precedente da confrontare');
     }
     expect(segment('Media condominio')).toBeChecked();
+    expect(screen.queryByTestId('footer-confronto')).toBeNull();
     expect(chartPage(0).queryByText(/Rispetto alla stagione precedente/)).toBeNull();
     await fireEvent.press(screen.getByRole('button', { name: 'Legenda' }));
     expect(navigate).toHaveBeenLastCalledWith(legendaRoute(false, false));
@@ -110,7 +114,7 @@ describe('the choice of comparison', () => {
     await swipeTo(1);
     expect(segment('Stagione precedente')).toBeChecked();
     expect(segment('Stagione precedente')).toBeEnabled();
-    expect(chartPage(1).getByText(MIDDLE)).toBeTruthy();
+    expect(footer()).toBe(MIDDLE);
   });
 
   test('back to the average draws the chart as specified again', async () => {

@@ -44,7 +44,7 @@ function Segment({
         first ? styles.first : styles.last,
         { borderColor: disabled ? c.surfaceDisabled : c.outline },
         selected && { backgroundColor: disabled ? c.surfaceDisabled : c.primaryContainer },
-        pressed && !selected && { backgroundColor: c.surfaceVariant },
+        pressed && !selected && { backgroundColor: c.primaryContainer },
       ]}
     >
       <Text numberOfLines={1} style={[theme.fonts.labelLarge, styles.label, { color: textColor }]}>

@@ -7,6 +7,7 @@ import { ConfrontoSceltaWidget } from './confronto_scelta_widget';
 import { ContatoriWidget } from './contatori_widget';
 import { DocumentazioneWidget } from './documentazione_widget';
 import { EsportaDatiWidget } from './esporta_dati_widget';
+import { FooterConfronto } from './footer_confronto';
 import { Header } from './header';
 
 /**
@@ -25,6 +26,7 @@ export function ConsumiWidget({ utenza, landscape }: { utenza: Utenza; landscape
       <View style={styles.side12}>
         <CarouselWidget />
       </View>
+      <FooterConfronto />
       <EsportaDatiWidget utenza={utenza} />
       <View style={styles.side24}>
         <DividerCustom />

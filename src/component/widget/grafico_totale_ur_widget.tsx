@@ -7,12 +7,14 @@ import type { GraficoTotaleURData } from '../../domain/support/grafico_totale_ur
 import { useModelValue } from '../../utils/page_model';
 import { totalText } from './chart/month_values';
 import { ConfrontoWidgetModel } from './confronto_widget_model';
-import { FooterConfronto } from './footer_confronto';
 import { FooterMwh } from './footer_mwh';
 import { FooterUr } from './footer_ur';
 import { GraficoTotaleUr } from './grafico_totale_ur';
 
-/** The chart and its footers, beside the building's average or, given a comparison, the previous season. */
+/**
+ * The chart and its footers, beside the building's average or, given a comparison, the previous season; the
+ * comparison's own line stands under the pager.
+ */
 function SeasonChart({ data, confronto }: { data: GraficoTotaleURData; confronto?: ConfrontoStagione }) {
   let summary = `Grafico dei consumi mensili. ${totalText('Consumo totale: ', data.consumoTotale, 'UR')}`;
   if (confronto) summary += `. ${confrontoText(confronto.variazione)}`;
@@ -21,7 +23,6 @@ function SeasonChart({ data, confronto }: { data: GraficoTotaleURData; confronto
       <GraficoTotaleUr data={data} summary={summary} confronto={confronto} />
       <FooterUr total={data.consumoTotale} />
       {data.consumoTotaleMwh !== -1 ? <FooterMwh total={data.consumoTotaleMwh} /> : null}
-      {confronto ? <FooterConfronto variazione={confronto.variazione} /> : null}
     </View>
   );
 }
