@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 
 import { openFirstAccount, pageTransitionDone, pressMonth, saveScreenshot } from './consumi_helpers';
+import { expectAccessible } from './support/axe_check';
 import { expect, test, useViewport } from './support/fixtures';
 import { loginAs } from './support/login';
 import { VIEWPORT_NAMES } from './support/viewports';
@@ -110,6 +111,20 @@ for (const viewport of VIEWPORT_NAMES) {
     await page.mouse.up();
   });
 }
+
+test('the choice passes the accessibility check, enabled and disabled', async ({ page, backend }) => {
+  await loginAs(page, backend, 'mario.rossi@example.com');
+  await openFirstAccount(page);
+  await precedente(page).click();
+  await expect(page.getByText(RECENT, { exact: true })).toBeVisible();
+  // Checked at rest, not in the hover state of the segment clicked last.
+  await page.mouse.move(0, 0);
+  await expectAccessible(page, 'comparison');
+  await page.getByTestId('indicator-dot-0').click();
+  await expect(media(page)).toBeDisabled();
+  await page.mouse.move(0, 0);
+  await expectAccessible(page, 'comparison on the oldest season');
+});
 
 test('the choice starts over when the page is opened again', async ({ page, backend }) => {
   await loginAs(page, backend, 'mario.rossi@example.com');
