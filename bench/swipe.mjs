@@ -17,6 +17,8 @@ import {
 } from './support/consumi_session.mjs';
 
 const SWIPES = Number(process.env.BENCH_SWIPES ?? 20);
+/** Swipe with the chart comparing each season with the one before it. */
+const CONFRONTO = process.env.BENCH_SWIPE_CONFRONTO === '1';
 const CPU_SLOWDOWN = 4;
 const BUDGET_P90 = 100;
 const SETS = [
@@ -49,6 +51,7 @@ async function measure(browser, server, set) {
   });
   await openButton(page).click();
   await opened.result();
+  if (CONFRONTO) await page.getByRole('radio', { name: 'Stagione precedente' }).click();
   await page.waitForTimeout(1000);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -79,7 +82,7 @@ export function swipe(dist) {
   return withDemoBackend(dist, 'the consumption page', async (browser, server) => {
     const figures = {};
     console.log(
-      `Swiping to the previous season on ${dist} (phone, CPU ${CPU_SLOWDOWN}× slower), ${SWIPES} swipes each`,
+      `Swiping to the previous season on ${dist} (phone, CPU ${CPU_SLOWDOWN}× slower${CONFRONTO ? ', comparing seasons' : ''}), ${SWIPES} swipes each`,
     );
     console.log(
       '  seasons  meters   release → drawn p50 / p90 / max   at rest → drawn p50 / p90   pages drawn',

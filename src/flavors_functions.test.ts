@@ -1,5 +1,6 @@
 import { Flavor, resetFlavorForTests } from './flavors';
 import * as F from './flavors_functions';
+import { ColorUtils } from './utils/color_utils';
 
 afterEach(() => resetFlavorForTests(undefined));
 
@@ -125,4 +126,21 @@ describe('flavor table', () => {
     resetFlavorForTests(Flavor.VANTORA);
     expect(new URL(F.nativeBaseUrl()).protocol).toBe('https:');
   });
+});
+
+describe('colour of the previous season', () => {
+  const cssToArgb = (css: string) => (0xff000000 | parseInt(css.slice(1, 7), 16)) >>> 0;
+
+  it.each(columns)(
+    '%s: stands apart from both chart colours and reads on the chart background',
+    (_, flavor) => {
+      resetFlavorForTests(flavor);
+      const colour = F.confrontoColor();
+      const background = cssToArgb(F.themeData().app.pageBackground);
+      expect(ColorUtils.contrastRatio(colour, background)).toBeGreaterThanOrEqual(3);
+      // Apart in lightness, not only in hue, so that it stays apart for colour-blind eyes too.
+      expect(ColorUtils.contrastRatio(colour, F.consumoColor())).toBeGreaterThanOrEqual(2);
+      expect(ColorUtils.contrastRatio(colour, F.mediaColor())).toBeGreaterThanOrEqual(2);
+    },
+  );
 });

@@ -143,3 +143,8 @@ export function mainTabs(): readonly MainTab[] {
     [UTENZE_TAB, AVVISI_TAB, CONTATTI_TAB],
   );
 }
+
+/** Colour of the previous season's bars when the season chart compares two seasons. */
+export function confrontoColor(): ArgbColor {
+  return getFlavor() === Flavor.VANTORA ? VantoraTheme.confrontoColor() : OrvelTheme.confrontoColor();
+}

@@ -1,6 +1,7 @@
 import type { TextStyle } from 'react-native';
 import { MD3LightTheme } from 'react-native-paper';
 
+import type { ArgbColor } from '../utils/color_utils';
 import { type AppTheme, TEXT_ROLES, type TextRole, ubuntuFonts, ubuntuText } from './app_theme';
 
 /** Material blue (500) and its shades, and the blue accent. */
@@ -24,6 +25,10 @@ function defaultTextTheme(): Record<TextRole, TextStyle> {
 }
 
 export const OrvelTheme = {
+  /** Bars of the previous season: the palette's darkest blue, well apart from both chart colours. */
+  confrontoColor(): ArgbColor {
+    return 0xff0d47a1;
+  },
   getThemeData(): AppTheme {
     const colors = MD3LightTheme.colors;
     return {

@@ -1,7 +1,7 @@
 import type { TextStyle } from 'react-native';
 import { MD3LightTheme } from 'react-native-paper';
 
-import { ColorUtils, type MaterialColor } from '../utils/color_utils';
+import { type ArgbColor, ColorUtils, type MaterialColor } from '../utils/color_utils';
 import { type AppTheme, type TextFieldDecoration, type TextRole, ubuntuFonts, ubuntuText } from './app_theme';
 
 const css = ColorUtils.toCss;
@@ -112,6 +112,10 @@ function build(pageBackground: string, textField: TextFieldDecoration): AppTheme
 }
 
 export const VantoraTheme = {
+  /** Bars of the previous season: the darkest of the brand's greens, well apart from both chart colours. */
+  confrontoColor(): ArgbColor {
+    return greens().greenDark[900];
+  },
   getThemeData(): AppTheme {
     return build(WHITE, inputDecorationTheme());
   },

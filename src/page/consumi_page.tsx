@@ -2,15 +2,15 @@ import { useEffect, useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
+import { ConfrontoWidgetModel } from '../component/widget/confronto_widget_model';
+import { ConsumiAppBar } from '../component/widget/consumi_app_bar';
 import { ConsumiWidget } from '../component/widget/consumi_widget';
 import { LoadingWidget } from '../component/widget/loading_widget';
-import { MenuAppBar } from '../component/widget/menu_app_bar';
 import { useMessageBar } from '../component/widget/message_bar';
 import { NoConsumiMessageArea } from '../component/widget/no_consumi_message_area';
 import { NoDetailMessageArea } from '../component/widget/no_detail_message_area';
 import type { Utenza } from '../domain/utenza';
 import type { AppTheme } from '../flavor/app_theme';
-import { showAppBarLogo } from '../flavors_functions';
 import { debugLog } from '../platform/debug_log';
 import { DataApi } from '../service/network/data_api';
 import { failureText, messageOrDefault } from '../service/network/service_failure';
@@ -106,7 +106,7 @@ function ConsumiPageBody({ utenza }: { utenza: Utenza }) {
 
   return (
     <View style={[styles.page, { backgroundColor: theme.app.pageBackground }]}>
-      <MenuAppBar title="Consumi" showLogo={showAppBarLogo()} legendaConsumi />
+      <ConsumiAppBar />
       <ResponsiveBuilder builder={body} />
     </View>
   );
@@ -116,6 +116,7 @@ function ConsumiPageBody({ utenza }: { utenza: Utenza }) {
 export function ConsumiPage({ utenza }: { utenza: Utenza }) {
   const model = useOwnedModel(() => new ConsumiPageModel());
   const detail = useOwnedModel(() => new ConsumiDetailPageModel(model));
+  const confronto = useOwnedModel(() => new ConfrontoWidgetModel());
   useLayoutEffect(() => {
     DownloadController.instance.clear();
     void getContatoriAndDatiGrafici(model, utenza);
@@ -123,7 +124,7 @@ export function ConsumiPage({ utenza }: { utenza: Utenza }) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return (
-    <ModelProvider models={[model, detail]}>
+    <ModelProvider models={[model, detail, confronto]}>
       <ConsumiPageBody utenza={utenza} />
     </ModelProvider>
   );

@@ -14,7 +14,7 @@ export type RootStackParamList = {
   DettaglioConsumiPage: { contatore: Contatore; label: string };
   SettingsPage: undefined;
   ChangePasswordPage: undefined;
-  LegendaDialog: { legendaDettaglioConsumi: boolean };
+  LegendaDialog: { legendaDettaglioConsumi: boolean; legendaConfronto?: boolean };
   PrivacyDialog: undefined;
   RimozioneAccountDialog: { onRimuovi: () => void };
 };
@@ -54,9 +54,9 @@ export const dettaglioConsumiRoute = (contatore: Contatore, label: string): Scre
 });
 export const settingsRoute = (): Screen => ({ name: 'SettingsPage', params: undefined });
 export const changePasswordRoute = (): Screen => ({ name: 'ChangePasswordPage', params: undefined });
-export const legendaRoute = (legendaDettaglioConsumi: boolean): Screen => ({
+export const legendaRoute = (legendaDettaglioConsumi: boolean, legendaConfronto = false): Screen => ({
   name: 'LegendaDialog',
-  params: { legendaDettaglioConsumi },
+  params: { legendaDettaglioConsumi, legendaConfronto },
 });
 export const privacyRoute = (): Screen => ({ name: 'PrivacyDialog', params: undefined });
 export const rimozioneAccountRoute = (onRimuovi: () => void): Screen => ({

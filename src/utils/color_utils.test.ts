@@ -47,3 +47,15 @@ describe('toCss', () => {
     [0x42000000, '#00000042'],
   ])('%s → %s', (argb, css) => expect(ColorUtils.toCss(argb)).toBe(css));
 });
+
+describe('contrastRatio', () => {
+  it.each([
+    [0xff000000, 0xffffffff, 21],
+    [0xffffffff, 0xff000000, 21],
+    [0xff777777, 0xff777777, 1],
+    // The main green on white: 4.74, the figure contrast checkers give.
+    [0xff008540, 0xffffffff, 4.74],
+  ])('%s against %s is %s', (a, b, ratio) => {
+    expect(ColorUtils.contrastRatio(a, b)).toBeCloseTo(ratio, 2);
+  });
+});

@@ -51,7 +51,23 @@ function shadeColor(color: ArgbColor, factor: number): ArgbColor {
   return opaque(shadeValue(r, factor), shadeValue(g, factor), shadeValue(b, factor));
 }
 
+/** Relative luminance of an sRGB colour, 0 for black to 1 for white (WCAG 2). */
+function luminance(color: ArgbColor): number {
+  const linear = (v: number) => {
+    const c = v / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  const [r, g, b] = channels(color);
+  return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
+}
+
 export const ColorUtils = {
+  /** WCAG contrast ratio of two opaque colours, from 1 (the same lightness) to 21 (black on white). */
+  contrastRatio(a: ArgbColor, b: ArgbColor): number {
+    const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
+    return (light + 0.05) / (dark + 0.05);
+  },
+
   generateMaterialColor(color: ArgbColor): MaterialColor {
     const base = color >>> 0;
     return {

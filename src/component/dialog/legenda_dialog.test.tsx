@@ -11,10 +11,10 @@ const goBack = jest.spyOn(NavigationService.instance, 'goBack').mockImplementati
 
 afterEach(() => resetFlavorForTests());
 
-async function renderLegend(legendaDettaglioConsumi: boolean) {
+async function renderLegend(legendaDettaglioConsumi: boolean, legendaConfronto?: boolean) {
   await render(
     <PaperProvider theme={themeData()}>
-      <LegendaDialog legendaDettaglioConsumi={legendaDettaglioConsumi} />
+      <LegendaDialog legendaDettaglioConsumi={legendaDettaglioConsumi} legendaConfronto={legendaConfronto} />
     </PaperProvider>,
   );
 }
@@ -35,6 +35,18 @@ test('the season legend lists both colours and ends with the hint about earlier 
     ),
   ).toBeTruthy();
   expect(squareColours()).toEqual(['#008540', '#c5d800']);
+});
+
+test.each([
+  [Flavor.VANTORA, ['#008540', '#c5d800', '#044023']],
+  [Flavor.ORVELIA, ['#f44336', '#2196f3', '#0d47a1']],
+])('while the chart compares seasons the legend adds the previous season (%s)', async (flavor, colours) => {
+  resetFlavorForTests(flavor);
+  await renderLegend(false, true);
+  expect(screen.getByText('Media del consumo condominiale')).toBeTruthy();
+  expect(screen.getByText('Stagione precedente')).toBeTruthy();
+  expect(screen.getByText(/scorri il grafico verso destra$/)).toBeTruthy();
+  expect(squareColours()).toEqual(colours);
 });
 
 test('the meter legend lists only the consumption colour', async () => {

@@ -6,7 +6,13 @@ import { AppDialog } from './app_dialog';
 import { LegendaWidget } from './legenda_widget';
 
 /** The legend of the consumption charts; "Ok" and a tap outside close it. */
-export function LegendaDialog({ legendaDettaglioConsumi }: { legendaDettaglioConsumi: boolean }) {
+export function LegendaDialog({
+  legendaDettaglioConsumi,
+  legendaConfronto = false,
+}: {
+  legendaDettaglioConsumi: boolean;
+  legendaConfronto?: boolean;
+}) {
   const theme = useTheme<AppTheme>();
   return (
     <AppDialog
@@ -22,7 +28,7 @@ export function LegendaDialog({ legendaDettaglioConsumi }: { legendaDettaglioCon
         </Button>
       }
     >
-      <LegendaWidget legendaDettaglioConsumi={legendaDettaglioConsumi} />
+      <LegendaWidget legendaDettaglioConsumi={legendaDettaglioConsumi} legendaConfronto={legendaConfronto} />
     </AppDialog>
   );
 }

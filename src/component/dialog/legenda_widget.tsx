@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { consumoColor, mediaColor } from '../../flavors_functions';
+import { confrontoColor, consumoColor, mediaColor } from '../../flavors_functions';
 import { AppText } from '../widget/app_text';
 import { LegendaGraficoRow } from './legenda_grafico_row';
 
@@ -9,8 +9,17 @@ const UR_TEXT =
 const SWIPE_TEXT =
   'Per visualizzare le informazioni relative alle stagioni precedenti (se presenti), scorri il grafico verso destra';
 
-/** What the legend explains: the unit UR and the colours of the season chart, or of the meter chart. */
-export function LegendaWidget({ legendaDettaglioConsumi }: { legendaDettaglioConsumi: boolean }) {
+/**
+ * What the legend explains: the unit UR and the colours of the season chart (with the previous season's
+ * while the chart compares two seasons), or of the meter chart.
+ */
+export function LegendaWidget({
+  legendaDettaglioConsumi,
+  legendaConfronto = false,
+}: {
+  legendaDettaglioConsumi: boolean;
+  legendaConfronto?: boolean;
+}) {
   return (
     <View style={styles.column}>
       <AppText variant="labelMedium" accessibilityRole="header">
@@ -31,6 +40,12 @@ export function LegendaWidget({ legendaDettaglioConsumi }: { legendaDettaglioCon
         <>
           <LegendaGraficoRow label="Media del consumo condominiale" color={mediaColor()} />
           <View style={styles.gap16} />
+          {legendaConfronto ? (
+            <>
+              <LegendaGraficoRow label="Stagione precedente" color={confrontoColor()} />
+              <View style={styles.gap16} />
+            </>
+          ) : null}
           <AppText variant="bodyMedium" style={styles.justified}>
             {SWIPE_TEXT}
           </AppText>

@@ -20,6 +20,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import type { DatiStagione } from '../../domain/dati_stagione';
 import type { GraficoTotaleURData } from '../../domain/support/grafico_totale_ur_data';
 import { ConsumiPageModel } from '../../page/consumi_page_model';
 import { useModel } from '../../utils/page_model';
@@ -57,14 +58,16 @@ const CarouselPage = memo(function CarouselPage({
   index,
   width,
   data,
+  previous,
 }: {
   index: number;
   width: number;
   data: GraficoTotaleURData | undefined;
+  previous: DatiStagione | undefined;
 }) {
   return (
     <View style={[styles.page, CSS_PAGING && styles.snapPage, { width }]} testID={`carousel-page-${index}`}>
-      {data ? <GraficoTotaleUrWidget data={data} /> : null}
+      {data ? <GraficoTotaleUrWidget data={data} previous={previous} /> : null}
     </View>
   );
 });
@@ -190,6 +193,7 @@ export function CarouselWidget() {
                 index={i}
                 width={width}
                 data={Math.abs(i - near) <= WINDOW ? season.grafico : undefined}
+                previous={seasons[i - 1]}
               />
             ))}
           </ScrollView>

@@ -1,11 +1,12 @@
 import { StyleSheet } from 'react-native';
 
+import type { TextRole } from '../../flavor/app_theme';
 import { AppText } from './app_text';
 
-/** One centred, selectable line under a chart, in the large headline style. */
-export function ChartFooterText({ text }: { text: string }) {
+/** One centred, selectable line under a chart, in the large headline style unless told otherwise. */
+export function ChartFooterText({ text, variant = 'headlineLarge' }: { text: string; variant?: TextRole }) {
   return (
-    <AppText variant="headlineLarge" selectable style={styles.footer}>
+    <AppText variant={variant} selectable style={styles.footer}>
       {text}
     </AppText>
   );

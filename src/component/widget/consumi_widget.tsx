@@ -3,20 +3,31 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { Utenza } from '../../domain/utenza';
 import { DividerCustom } from '../other/divider_custom';
 import { CarouselWidget } from './carousel_widget';
+import { ConfrontoSceltaWidget } from './confronto_scelta_widget';
 import { ContatoriWidget } from './contatori_widget';
 import { DocumentazioneWidget } from './documentazione_widget';
+import { EsportaDatiWidget } from './esporta_dati_widget';
+import { FooterConfronto } from './footer_confronto';
 import { Header } from './header';
 
-/** The shown season: header, season charts, meters and documents, in one scrolling column. */
+/**
+ * The shown season: header, the choice of comparison, season charts, the export, meters and documents, in
+ * one scrolling column.
+ */
 export function ConsumiWidget({ utenza, landscape }: { utenza: Utenza; landscape: boolean }) {
   return (
     <ScrollView style={styles.fill} testID="consumi-widget">
       <View style={styles.side24}>
         <Header utenza={utenza} />
       </View>
+      <View style={styles.side24}>
+        <ConfrontoSceltaWidget />
+      </View>
       <View style={styles.side12}>
         <CarouselWidget />
       </View>
+      <FooterConfronto />
+      <EsportaDatiWidget utenza={utenza} />
       <View style={styles.side24}>
         <DividerCustom />
       </View>

@@ -1,5 +1,6 @@
+import type { ConfrontoStagione } from '../../domain/support/confronto_stagione';
 import type { GraficoTotaleURData } from '../../domain/support/grafico_totale_ur_data';
-import { consumoColor, mediaColor } from '../../flavors_functions';
+import { confrontoColor, consumoColor, mediaColor } from '../../flavors_functions';
 import { ColorUtils } from '../../utils/color_utils';
 import { BarChart } from './chart/bar_chart';
 import type { BarGroup } from './chart/bar_chart_geometry';
@@ -8,16 +9,22 @@ import { monthCount, monthValueText } from './chart/month_values';
 const BAR_WIDTH = 8;
 const BARS_SPACE = 2;
 
-/** Per month, the unit's consumption beside the building's average. */
-export function getData(data: GraficoTotaleURData): BarGroup[] {
+/**
+ * Per month, the unit's consumption beside the building's average, or beside the previous season's
+ * consumption of the same month when a comparison is given. The months are the shown season's either way,
+ * so that a change of comparison only moves the second bars.
+ */
+export function getData(data: GraficoTotaleURData, confronto?: ConfrontoStagione): BarGroup[] {
   const consumo = ColorUtils.toCss(consumoColor());
-  const media = ColorUtils.toCss(mediaColor());
+  const second = confronto
+    ? { list: confronto.listTotali, color: ColorUtils.toCss(confrontoColor()) }
+    : { list: data.listMedie, color: ColorUtils.toCss(mediaColor()) };
   return Array.from({ length: monthCount(data.listTotali, data.listMedie) }, (_, i) => ({
     x: i,
     rodsSpace: BARS_SPACE,
     rods: [
       { value: data.listTotali[i] ?? 0, color: consumo, width: BAR_WIDTH },
-      { value: data.listMedie[i] ?? 0, color: media, width: BAR_WIDTH },
+      { value: second.list[i] ?? 0, color: second.color, width: BAR_WIDTH },
     ],
   }));
 }
@@ -26,30 +33,38 @@ export function bottomTitles(data: GraficoTotaleURData, x: number): string {
   return data.listLabelMesi[x] ?? '';
 }
 
-export function generaTooltip(data: GraficoTotaleURData, i: number): string {
-  return (
-    `${bottomTitles(data, i)}\nConsumi U.I.: ${monthValueText(data.listTotali, i)} UR` +
-    `\nMedia Condominio: ${monthValueText(data.listMedie, i)} UR`
-  );
+export function generaTooltip(data: GraficoTotaleURData, i: number, confronto?: ConfrontoStagione): string {
+  const last = confronto
+    ? `${confronto.label}: ${monthValueText(confronto.listTotali, i)} UR`
+    : `Media Condominio: ${monthValueText(data.listMedie, i)} UR`;
+  return `${bottomTitles(data, i)}\nConsumi U.I.: ${monthValueText(data.listTotali, i)} UR\n${last}`;
 }
 
-function describeMonth(data: GraficoTotaleURData, i: number): string {
-  return (
-    `${bottomTitles(data, i)}: ${monthValueText(data.listTotali, i)} UR, ` +
-    `media ${monthValueText(data.listMedie, i)} UR`
-  );
+function describeMonth(data: GraficoTotaleURData, i: number, confronto?: ConfrontoStagione): string {
+  const beside = confronto
+    ? `${confronto.label} ${monthValueText(confronto.listTotali, i)} UR`
+    : `media ${monthValueText(data.listMedie, i)} UR`;
+  return `${bottomTitles(data, i)}: ${monthValueText(data.listTotali, i)} UR, ${beside}`;
 }
 
 /** The season's monthly chart. */
-export function GraficoTotaleUr({ data, summary }: { data: GraficoTotaleURData; summary: string }) {
+export function GraficoTotaleUr({
+  data,
+  summary,
+  confronto,
+}: {
+  data: GraficoTotaleURData;
+  summary: string;
+  confronto?: ConfrontoStagione;
+}) {
   return (
     <BarChart
-      getData={() => getData(data)}
+      getData={() => getData(data, confronto)}
       bottomTitle={(x) => bottomTitles(data, x)}
-      tooltip={(i) => generaTooltip(data, i)}
+      tooltip={(i) => generaTooltip(data, i, confronto)}
       tooltipMaxWidth={240}
       summary={summary}
-      describeGroup={(i) => describeMonth(data, i)}
+      describeGroup={(i) => describeMonth(data, i, confronto)}
       testID="grafico-totale-ur"
     />
   );

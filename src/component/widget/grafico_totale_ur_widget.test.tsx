@@ -2,6 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 import type { TestInstance } from 'test-renderer';
 
+import { DatiStagione } from '../../domain/dati_stagione';
+import { ConfrontoStagione } from '../../domain/support/confronto_stagione';
 import { GraficoContatoreData } from '../../domain/support/grafico_contatore_data';
 import { GraficoTotaleURData } from '../../domain/support/grafico_totale_ur_data';
 import { Flavor, resetFlavorForTests } from '../../flavors';
@@ -80,6 +82,38 @@ describe('season chart data', () => {
       listLabelMesi: ['Ott'],
     });
     expect(stagione.generaTooltip(short, 1)).toBe('\nConsumi U.I.: 2,5 UR\nMedia Condominio: - UR');
+  });
+});
+
+describe('season chart data beside the previous season', () => {
+  const previous = new DatiStagione({
+    label: 'Stagione 2022/2023',
+    grafico: new GraficoTotaleURData({ listTotali: [5.5, 7.25] }),
+  });
+  const confronto = ConfrontoStagione.of(season, previous);
+
+  test.each([
+    [Flavor.VANTORA, '#008540', '#044023'],
+    [Flavor.ORVELIA, '#f44336', '#0d47a1'],
+  ])('the second bar is the same month of the previous season, in its own colour (%s)', (flavor, a, b) => {
+    resetFlavorForTests(flavor);
+    const groups = stagione.getData(season, confronto);
+    // The months stay the shown season's: a month the previous season lacks stands at 0.
+    expect(groups).toHaveLength(12);
+    expect(groups[1]?.rods).toEqual([
+      { value: 10.25, color: a, width: 8 },
+      { value: 7.25, color: b, width: 8 },
+    ]);
+    expect(groups[2]?.rods[1]?.value).toBe(0);
+  });
+
+  test('the tooltip ends with the previous season, a month it lacks as a dash', () => {
+    expect(stagione.generaTooltip(season, 1, confronto)).toBe(
+      'Nov\nConsumi U.I.: 10,25 UR\nStagione 2022/2023: 7,25 UR',
+    );
+    expect(stagione.generaTooltip(season, 5, confronto)).toBe(
+      'Mar\nConsumi U.I.: 51,25 UR\nStagione 2022/2023: - UR',
+    );
   });
 });
 

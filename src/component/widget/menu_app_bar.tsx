@@ -18,9 +18,12 @@ export function logoutUser(): void {
   }
 }
 
-/** Opens the legend of the season chart, or of the meter chart in detail mode. */
-export function showLegenda(legendaDettaglioConsumi: boolean): void {
-  void NavigationService.instance.navigateToScreen(legendaRoute(legendaDettaglioConsumi));
+/**
+ * Opens the legend of the season chart, or of the meter chart in detail mode; `legendaConfronto` adds the
+ * previous season's colour.
+ */
+export function showLegenda(legendaDettaglioConsumi: boolean, legendaConfronto = false): void {
+  void NavigationService.instance.navigateToScreen(legendaRoute(legendaDettaglioConsumi, legendaConfronto));
 }
 
 const MENU_IMPOSTAZIONI = 0;
@@ -40,11 +43,14 @@ export const MenuAppBar = memo(function MenuAppBar({
   showLogo,
   legendaConsumi = false,
   legendaDettaglioConsumi = false,
+  legendaConfronto = false,
 }: {
   title: string;
   showLogo: boolean;
   legendaConsumi?: boolean;
   legendaDettaglioConsumi?: boolean;
+  /** The season chart compares two seasons: the legend names the previous season's colour too. */
+  legendaConfronto?: boolean;
 }) {
   const [menuVisible, setMenuVisible] = useState(false);
   const back = useBackAction();
@@ -72,7 +78,7 @@ export const MenuAppBar = memo(function MenuAppBar({
         <Appbar.Action
           icon="quiz"
           accessibilityLabel="Legenda"
-          onPress={() => showLegenda(legendaDettaglioConsumi)}
+          onPress={() => showLegenda(legendaDettaglioConsumi, legendaConfronto)}
         />
       ) : null}
       {menuVisible ? (

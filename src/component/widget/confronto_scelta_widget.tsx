@@ -1,0 +1,117 @@
+import { useId } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
+
+import type { AppTheme } from '../../flavor/app_theme';
+import { ConsumiPageModel } from '../../page/consumi_page_model';
+import { useModelValue, useReadModel } from '../../utils/page_model';
+import { ConfrontoWidgetModel } from './confronto_widget_model';
+
+export const MEDIA_CONDOMINIO = 'Media condominio';
+export const STAGIONE_PRECEDENTE = 'Stagione precedente';
+const NO_PREVIOUS = 'Nessuna stagione precedente da confrontare';
+
+function Segment({
+  label,
+  selected,
+  disabled,
+  first,
+  describedBy,
+  onPress,
+}: {
+  label: string;
+  selected: boolean;
+  disabled: boolean;
+  first: boolean;
+  describedBy: string | undefined;
+  onPress: () => void;
+}) {
+  const theme = useTheme<AppTheme>();
+  const c = theme.colors;
+  const textColor = disabled ? c.onSurfaceDisabled : selected ? c.onPrimaryContainer : c.onSurface;
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={disabled}
+      accessibilityRole="radio"
+      accessibilityState={{ checked: selected, disabled }}
+      aria-checked={selected}
+      aria-disabled={disabled}
+      accessibilityHint={describedBy ? NO_PREVIOUS : undefined}
+      aria-describedby={Platform.OS === 'web' ? describedBy : undefined}
+      style={({ pressed }) => [
+        styles.segment,
+        first ? styles.first : styles.last,
+        { borderColor: disabled ? c.surfaceDisabled : c.outline },
+        selected && { backgroundColor: disabled ? c.surfaceDisabled : c.primaryContainer },
+        pressed && !selected && { backgroundColor: c.primaryContainer },
+      ]}
+    >
+      <Text numberOfLines={1} style={[theme.fonts.labelLarge, styles.label, { color: textColor }]}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+/**
+ * The choice above the season chart: the building's average beside the unit's consumption (the default),
+ * or the previous season's. A season with none before it shows the choice disabled, on the average.
+ */
+export function ConfrontoSceltaWidget() {
+  const model = useReadModel(ConfrontoWidgetModel);
+  const stagionePrecedente = useModelValue(ConfrontoWidgetModel, (m) => m.stagionePrecedente);
+  const hasPrevious = useModelValue(ConsumiPageModel, (m) => m.currentIndex > 0);
+  const reasonId = `confronto-reason-${useId().replace(/:/g, '')}`;
+  const disabled = !hasPrevious;
+  const describedBy = disabled ? reasonId : undefined;
+  const confronto = stagionePrecedente && hasPrevious;
+  return (
+    <View
+      style={styles.row}
+      accessibilityRole="radiogroup"
+      accessibilityLabel="Confronto"
+      testID="confronto-scelta"
+    >
+      <Segment
+        label={MEDIA_CONDOMINIO}
+        selected={!confronto}
+        disabled={disabled}
+        first
+        describedBy={describedBy}
+        onPress={() => model.update(false)}
+      />
+      <Segment
+        label={STAGIONE_PRECEDENTE}
+        selected={confronto}
+        disabled={disabled}
+        first={false}
+        describedBy={describedBy}
+        onPress={() => model.update(true)}
+      />
+      {disabled && Platform.OS === 'web' ? (
+        <Text nativeID={reasonId} style={styles.hidden}>
+          {NO_PREVIOUS}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const RADIUS = 20;
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', marginTop: 4, marginBottom: 8 },
+  segment: {
+    flex: 1,
+    minHeight: 40,
+    borderWidth: 1,
+    paddingHorizontal: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  first: { borderTopLeftRadius: RADIUS, borderBottomLeftRadius: RADIUS },
+  last: { borderTopRightRadius: RADIUS, borderBottomRightRadius: RADIUS, marginLeft: -1 },
+  label: { textAlign: 'center' },
+  hidden: { display: 'none' },
+});
