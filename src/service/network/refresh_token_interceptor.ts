@@ -2,7 +2,9 @@ import { baseUrl } from '../../flavors_functions';
 import { ResponseRefresh } from '../../domain/response/response_refresh';
 import { parseJsonObject } from '../../utils/json_reader';
 import { SecureStorage } from '../../utils/secure_storage';
+// eslint-disable-next-line import/no-restricted-paths -- the log-out goes to a listener next
 import { NavigationService } from '../navigation_service';
+// eslint-disable-next-line import/no-restricted-paths -- the log-out goes to a listener next
 import { loginRoute } from '../routes';
 import {
   HttpClient,
