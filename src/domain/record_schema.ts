@@ -1,6 +1,9 @@
 import { JsonReader } from '../utils/json_reader';
 
-/** What a record's schema reads its fields from (the reader's methods): a reply object, or the fields a caller gives. */
+/**
+ * What a record's schema reads its fields from, through the public methods of the JSON reader: a reply
+ * object, or the fields a caller gives.
+ */
 export type FieldSource = Omit<JsonReader, never>;
 
 /**

@@ -35,7 +35,10 @@ export class MainPageModel extends ChangeNotifier {
     return ask;
   }
 
-  /** Asks whether a changed privacy notice must be confirmed, and opens it while the page is shown; every failure is ignored. */
+  /**
+   * Asks whether a changed privacy notice must be confirmed, and opens it while the page is shown; every
+   * failure is ignored.
+   */
   async checkPrivacy(isShown: () => boolean): Promise<void> {
     try {
       const reply = await DataApi.checkPrivacy();
