@@ -1,31 +1,14 @@
 import { type JsonObject, JsonReader } from '../utils/json_reader';
-
-export interface AdAttachmentFields {
-  readonly adAttachmentId: number;
-  readonly filename: string;
-  readonly descr: string;
-}
+import { record } from './record_schema';
 
 /** One downloadable document of a season. */
-export class AdAttachment implements AdAttachmentFields {
-  readonly adAttachmentId: number;
-  readonly filename: string;
-  readonly descr: string;
-
-  constructor(fields: Partial<AdAttachmentFields> = {}) {
-    this.adAttachmentId = fields.adAttachmentId ?? -1;
-    this.filename = fields.filename ?? '';
-    this.descr = fields.descr ?? '';
-    Object.freeze(this);
-  }
-
+export class AdAttachment extends record((r) => ({
+  adAttachmentId: r.int('adAttachmentId'),
+  filename: r.string('filename'),
+  descr: r.string('descr'),
+})) {
   static fromMap(map: JsonObject): AdAttachment {
-    const r = new JsonReader(map);
-    return new AdAttachment({
-      adAttachmentId: r.int('adAttachmentId'),
-      filename: r.string('filename'),
-      descr: r.string('descr'),
-    });
+    return new AdAttachment(new JsonReader(map));
   }
 
   /** The description, or the file name when there is none. */

@@ -1,53 +1,24 @@
 import { type JsonObject, JsonReader } from '../utils/json_reader';
 import { NumberUtils } from '../utils/number_utils';
-
-export interface ContatoreFields {
-  readonly idUnitimm: number;
-  readonly idContatore: string;
-  readonly matricola: string;
-  readonly descrizione: string;
-  readonly k: number;
-  readonly ord: number;
-  readonly consumoTotale: number;
-}
+import { record } from './record_schema';
 
 /** One meter of a dwelling unit. A -1 in a number field means "not given". */
-export class Contatore implements ContatoreFields {
-  readonly idUnitimm: number;
-  readonly idContatore: string;
-  readonly matricola: string;
-  readonly descrizione: string;
-  readonly k: number;
-  readonly ord: number;
-  readonly consumoTotale: number;
-
-  constructor(fields: Partial<ContatoreFields> = {}) {
-    this.idUnitimm = fields.idUnitimm ?? -1;
-    this.idContatore = fields.idContatore ?? '';
-    this.matricola = fields.matricola ?? '';
-    this.descrizione = fields.descrizione ?? '';
-    this.k = fields.k ?? -1;
-    this.ord = fields.ord ?? -1;
-    this.consumoTotale = fields.consumoTotale ?? -1;
-    Object.freeze(this);
-  }
-
+export class Contatore extends record((r) => ({
+  idUnitimm: r.int('idUnitimm'),
+  idContatore: r.string('idContatore'),
+  matricola: r.string('matricola'),
+  descrizione: r.string('descrizione'),
+  k: r.real('k'),
+  ord: r.int('ord'),
+  consumoTotale: r.real('consumoTotale'),
+})) {
   /** The meter with every field at its default, shown before a real one is chosen. */
   static empty(): Contatore {
     return new Contatore();
   }
 
   static fromMap(map: JsonObject): Contatore {
-    const r = new JsonReader(map);
-    return new Contatore({
-      idUnitimm: r.int('idUnitimm'),
-      idContatore: r.string('idContatore'),
-      matricola: r.string('matricola'),
-      descrizione: r.string('descrizione'),
-      k: r.real('k'),
-      ord: r.int('ord'),
-      consumoTotale: r.real('consumoTotale'),
-    });
+    return new Contatore(new JsonReader(map));
   }
 
   /** The season total in UR, or " - " when it is not given. */

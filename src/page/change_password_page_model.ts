@@ -1,3 +1,5 @@
+import { callService } from '../service/network/call_service';
+import { DataApi } from '../service/network/data_api';
 import { ChangeNotifier } from '../utils/change_notifier';
 
 export class ChangePasswordPageModel extends ChangeNotifier {
@@ -10,5 +12,15 @@ export class ChangePasswordPageModel extends ChangeNotifier {
     this.error = error;
     this.message = message;
     this.notifyListeners();
+  }
+
+  /** Sends the current and the new password as typed and shows the answer; nothing else changes. */
+  tryChangePassword(current: string, nuova: string): Promise<void> {
+    return callService({
+      start: () => this.update(true, false, ''),
+      call: () => DataApi.changePassword(current, nuova),
+      succeeded: (reply) => this.update(false, false, reply.message),
+      failed: (message) => this.update(false, true, message),
+    });
   }
 }

@@ -11,9 +11,8 @@ import { NoConsumiMessageArea } from '../component/widget/no_consumi_message_are
 import { NoDetailMessageArea } from '../component/widget/no_detail_message_area';
 import type { Utenza } from '../domain/utenza';
 import type { AppTheme } from '../flavor/app_theme';
-import { debugLog } from '../platform/debug_log';
+import { callService } from '../service/network/call_service';
 import { DataApi } from '../service/network/data_api';
-import { failureText, messageOrDefault } from '../service/network/service_failure';
 import { DownloadController } from '../utils/download_controller';
 import { ModelProvider, useModelValue, useOwnedModel, useReadModel } from '../utils/page_model';
 import { ResponsiveBuilder } from '../utils/responsive_builder';
@@ -22,28 +21,15 @@ import { ConsumiDetailPageModel } from './consumi_detail_page_model';
 import { ConsumiPageModel } from './consumi_page_model';
 import { DettaglioConsumiPage } from './dettaglio_consumi_page';
 
-function getContatoriAndDatiGraficiError(model: ConsumiPageModel, message: string): void {
-  debugLog(`_getContatoriAndDatiGraficiError: ${message}`);
-  model.update(false, true, message, []);
-}
-
 /** Loads every season of the account; the reply's message is kept even when it carries no error. */
-export async function getContatoriAndDatiGrafici(model: ConsumiPageModel, utenza: Utenza): Promise<void> {
-  try {
-    model.update(true, false, '', []);
-    const reply = await DataApi.getContatoriAndDatiGrafici(
-      utenza.idUnitimm,
-      utenza.idServizio,
-      utenza.contrCodice,
-    );
-    if (reply.error) {
-      getContatoriAndDatiGraficiError(model, messageOrDefault(reply.message));
-      return;
-    }
-    model.update(false, false, reply.message, reply.listDatiStagione);
-  } catch (e) {
-    getContatoriAndDatiGraficiError(model, failureText(e));
-  }
+export function getContatoriAndDatiGrafici(model: ConsumiPageModel, utenza: Utenza): Promise<void> {
+  return callService({
+    logPrefix: '_getContatoriAndDatiGraficiError',
+    start: () => model.update(true, false, '', []),
+    call: () => DataApi.getContatoriAndDatiGrafici(utenza.idUnitimm, utenza.idServizio, utenza.contrCodice),
+    succeeded: (reply) => model.update(false, false, reply.message, reply.listDatiStagione),
+    failed: (message) => model.update(false, true, message, []),
+  });
 }
 
 /**

@@ -11,44 +11,30 @@ import type { Contatore } from '../domain/contatore';
 import { GraficoContatoreData } from '../domain/support/grafico_contatore_data';
 import type { AppTheme } from '../flavor/app_theme';
 import { showAppBarLogo } from '../flavors_functions';
-import { debugLog } from '../platform/debug_log';
+import { callService } from '../service/network/call_service';
 import { DataApi } from '../service/network/data_api';
-import { failureText, messageOrDefault } from '../service/network/service_failure';
 import { ModelProvider, useModel, useOwnedModel } from '../utils/page_model';
 import { useSizingInformation } from '../utils/responsive_builder';
 import { DeviceScreenType } from '../utils/sizing_information';
 import { DettaglioConsumiPageModel } from './dettaglio_consumi_page_model';
 
-function getConsumiContatoreError(model: DettaglioConsumiPageModel, message: string): void {
-  debugLog(`_getConsumiContatoreError: ${message}`);
-  model.update(false, true, message, GraficoContatoreData.empty());
-}
-
 /**
  * Loads the meter's monthly values. `isCurrent` tells whether the meter is still the one shown: a reply
  * for a meter that has since been replaced is dropped.
  */
-export async function getConsumiContatore(
+export function getConsumiContatore(
   model: DettaglioConsumiPageModel,
   contatore: Contatore,
   isCurrent: () => boolean,
 ): Promise<void> {
-  try {
-    model.update(true, false, '', GraficoContatoreData.empty());
-    const reply = await DataApi.getConsumiContatore(
-      contatore.idContatore,
-      contatore.idUnitimm,
-      contatore.ord,
-    );
-    if (!isCurrent()) return;
-    if (reply.error) {
-      getConsumiContatoreError(model, messageOrDefault(reply.message));
-      return;
-    }
-    model.update(false, false, '', reply.data);
-  } catch (e) {
-    if (isCurrent()) getConsumiContatoreError(model, failureText(e));
-  }
+  return callService({
+    logPrefix: '_getConsumiContatoreError',
+    start: () => model.update(true, false, '', GraficoContatoreData.empty()),
+    call: () => DataApi.getConsumiContatore(contatore.idContatore, contatore.idUnitimm, contatore.ord),
+    isCurrent,
+    succeeded: (reply) => model.update(false, false, '', reply.data),
+    failed: (message) => model.update(false, true, message, GraficoContatoreData.empty()),
+  });
 }
 
 function DettaglioConsumiBody({

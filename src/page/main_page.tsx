@@ -10,9 +10,6 @@ import { useMessageBar } from '../component/widget/message_bar';
 import { UtenzeWidget } from '../component/widget/utenze_widget';
 import type { AppTheme } from '../flavor/app_theme';
 import { type MainTab, mainTabs, showAppBarLogo } from '../flavors_functions';
-import { NavigationService } from '../service/navigation_service';
-import { DataApi } from '../service/network/data_api';
-import { privacyRoute } from '../service/routes';
 import { ModelProvider, useModel, useOwnedModel } from '../utils/page_model';
 import { ResponsiveBuilder } from '../utils/responsive_builder';
 import { useMounted } from '../utils/use_mounted';
@@ -42,18 +39,6 @@ function getCurrentWidget(tabIndex: number) {
   }
 }
 
-/** Asks once whether a changed privacy notice must be confirmed; every failure is ignored. */
-async function checkPrivacy(isShown: () => boolean): Promise<void> {
-  try {
-    const reply = await DataApi.checkPrivacy();
-    if (isShown() && !reply.error && reply.askCheck) {
-      await NavigationService.instance.navigateToScreen(privacyRoute());
-    }
-  } catch {
-    // No answer: no dialog, and the check is not repeated for this page.
-  }
-}
-
 function MainPageBody() {
   const model = useModel(MainPageModel);
   const theme = useTheme<AppTheme>();
@@ -61,7 +46,7 @@ function MainPageBody() {
   const show = useMessageBar();
 
   useEffect(() => {
-    if (model.getAskPrivacy()) void checkPrivacy(() => mounted.current);
+    if (model.getAskPrivacy()) void model.checkPrivacy(() => mounted.current);
     if (model.initMessage !== '') show(model.getInitMessage());
   });
 

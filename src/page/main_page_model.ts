@@ -1,4 +1,12 @@
+import { NavigationService } from '../service/navigation_service';
+import { DataApi } from '../service/network/data_api';
+import { privacyRoute } from '../service/routes';
 import { ChangeNotifier } from '../utils/change_notifier';
+
+/** Sends the acceptance of the privacy notice without waiting for it; its outcome is not looked at. */
+export function confirmPrivacy(): void {
+  DataApi.confirmPrivacy().catch(() => undefined);
+}
 
 /** State of the main page: the selected tab, its title and the two one-shot values of the page's start. */
 export class MainPageModel extends ChangeNotifier {
@@ -25,5 +33,20 @@ export class MainPageModel extends ChangeNotifier {
     const ask = this.askPrivacy;
     this.askPrivacy = false;
     return ask;
+  }
+
+  /**
+   * Asks whether a changed privacy notice must be confirmed, and opens it while the page is shown; every
+   * failure is ignored.
+   */
+  async checkPrivacy(isShown: () => boolean): Promise<void> {
+    try {
+      const reply = await DataApi.checkPrivacy();
+      if (isShown() && !reply.error && reply.askCheck) {
+        await NavigationService.instance.navigateToScreen(privacyRoute());
+      }
+    } catch {
+      // No answer: no dialog, and the check is not repeated for this page.
+    }
   }
 }

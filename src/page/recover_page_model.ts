@@ -1,3 +1,6 @@
+import { AuthApi } from '../service/network/auth_api';
+import { callService } from '../service/network/call_service';
+import { CONNECTION_ERROR } from '../service/network/service_failure';
 import { ChangeNotifier } from '../utils/change_notifier';
 
 export class RecoverPageModel extends ChangeNotifier {
@@ -15,5 +18,22 @@ export class RecoverPageModel extends ChangeNotifier {
     this.done = done;
     this.message = message;
     this.notifyListeners();
+  }
+
+  /** Asks for a recovery message; a success must carry the text to show. */
+  tryRecover(email: string): Promise<void> {
+    return callService({
+      logPrefix: 'tryRecover',
+      start: () => {
+        this.update(true, false, false, '');
+        this.email = email;
+      },
+      call: () => AuthApi.recoverPassword(email.trim()),
+      succeeded: (reply, fail) => {
+        if (reply.message === '') fail(CONNECTION_ERROR);
+        else this.update(false, false, true, reply.message);
+      },
+      failed: (message) => this.update(false, true, false, message),
+    });
   }
 }

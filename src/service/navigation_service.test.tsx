@@ -3,6 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { appNetworkConfig } from './network/network_config';
 import { NavigationService } from './navigation_service';
 import { loginRoute, mainRoute, recoverRoute, signUp1Route, signUp2Route } from './routes';
 
@@ -62,5 +63,13 @@ describe('NavigationService', () => {
     await act(() => nav.replaceScreenAndRemoveAll(loginRoute()));
     expect(stack().map((r) => r.name)).toEqual(['LoginPage']);
     expect(await screen.findAllByText('LoginPage')).not.toHaveLength(0);
+  });
+
+  it('leads back to the login, with nothing to go back to, when the network layer ends the session', async () => {
+    await render(<TestNavigator />);
+    await act(() => nav.navigateToScreen(mainRoute('')));
+    await act(async () => appNetworkConfig().onSessionEnded());
+    expect(stack().map((r) => r.name)).toEqual(['LoginPage']);
+    expect(stack()[0]?.params).toMatchObject({ initMessage: '', __transition: 'logout' });
   });
 });

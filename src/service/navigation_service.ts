@@ -1,6 +1,7 @@
 import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
 
-import { type RootStackParamList, type Screen, TRANSITION_PARAM } from './routes';
+import { setSessionEndedListener } from './network/network_config';
+import { loginRoute, type RootStackParamList, type Screen, TRANSITION_PARAM } from './routes';
 import type { TransitionKind } from './transitions';
 
 function withTransition(screen: Screen, kind: TransitionKind): Record<string, unknown> {
@@ -18,7 +19,12 @@ export class NavigationService {
 
   readonly navigatorKey = createNavigationContainerRef<RootStackParamList>();
 
-  private constructor() {}
+  private constructor() {
+    // A session that ends under a data request (no usable token) leads back to the login.
+    setSessionEndedListener(() => {
+      this.replaceScreenAndRemoveAll(loginRoute('')).catch(() => undefined);
+    });
+  }
 
   private get ready(): boolean {
     return this.navigatorKey.isReady();

@@ -26,20 +26,24 @@ export function parseJsonObject(text: string): JsonObject {
   return value;
 }
 
-/** Reads one value of a stated type; null and undefined never reach it. */
-export type ValueReader<T> = (value: unknown, where: string) => T;
+/**
+ * Reads one value of a stated type: the value of a key, or the entry at an index of the list under a key.
+ * Null and undefined never reach it.
+ */
+export type ValueReader<T> = (value: unknown, key: string, index?: number) => T;
 
-function wrongType(where: string, expected: string): DecodeError {
-  return new DecodeError(`${where}: expected ${expected}`);
+// The position is written out only on failure: a long list then costs no text per entry.
+function wrongType(key: string, index: number | undefined, expected: string): DecodeError {
+  return new DecodeError(`${index === undefined ? key : `${key}[${index}]`}: expected ${expected}`);
 }
 
-export const readBool: ValueReader<boolean> = (v, where) => {
-  if (typeof v !== 'boolean') throw wrongType(where, 'a truth value');
+export const readBool: ValueReader<boolean> = (v, key, index) => {
+  if (typeof v !== 'boolean') throw wrongType(key, index, 'a truth value');
   return v;
 };
 
-export const readString: ValueReader<string> = (v, where) => {
-  if (typeof v !== 'string') throw wrongType(where, 'a text');
+export const readString: ValueReader<string> = (v, key, index) => {
+  if (typeof v !== 'string') throw wrongType(key, index, 'a text');
   return v;
 };
 
@@ -47,32 +51,32 @@ export const readString: ValueReader<string> = (v, where) => {
  * A whole number: a JSON integer within the safe range. Plain numbers (records built by code rather than
  * parsed from a reply) are accepted when they are safe integers.
  */
-export const readInt: ValueReader<number> = (v, where) => {
+export const readInt: ValueReader<number> = (v, key, index) => {
   if (v instanceof JsonNumber) {
     // Adding 0 turns -0 into 0.
     if (!v.isReal && Number.isSafeInteger(v.value)) return v.value + 0;
-    throw wrongType(where, 'a whole number');
+    throw wrongType(key, index, 'a whole number');
   }
   if (typeof v === 'number' && Number.isSafeInteger(v)) return v;
-  throw wrongType(where, 'a whole number');
+  throw wrongType(key, index, 'a whole number');
 };
 
 /**
  * A real: a JSON number written with a fraction or an exponent. Plain finite numbers (records built by
  * code) are accepted as they are.
  */
-export const readReal: ValueReader<number> = (v, where) => {
+export const readReal: ValueReader<number> = (v, key, index) => {
   if (v instanceof JsonNumber) {
-    if (!v.isReal) throw wrongType(where, 'a real');
+    if (!v.isReal) throw wrongType(key, index, 'a real');
     return v.value;
   }
   if (typeof v === 'number') return v;
-  throw wrongType(where, 'a real');
+  throw wrongType(key, index, 'a real');
 };
 
 export const readObject = <T>(fromMap: (map: JsonObject) => T): ValueReader<T> => {
-  return (v, where) => {
-    if (!isObject(v)) throw wrongType(where, 'a JSON object');
+  return (v, key, index) => {
+    if (!isObject(v)) throw wrongType(key, index, 'a JSON object');
     return fromMap(v);
   };
 };
@@ -114,17 +118,17 @@ export class JsonReader {
     return readObject(fromMap)(v, key);
   }
 
-  /** A list whose every entry has the stated type (a null entry included, fails). */
+  /** A frozen list whose every entry has the stated type (a null entry included, fails). */
   list<T>(key: string, entry: ValueReader<T>): readonly T[] {
     const v = this.own(key);
-    if (v === undefined || v === null) return [];
-    if (!Array.isArray(v)) throw wrongType(key, 'a list');
+    if (v === undefined || v === null) return Object.freeze([]);
+    if (!Array.isArray(v)) throw wrongType(key, undefined, 'a list');
     const out: T[] = new Array<T>(v.length);
     for (let i = 0; i < v.length; i++) {
       const item: unknown = v[i];
-      if (item === null || item === undefined) throw wrongType(`${key}[${i}]`, 'a value');
-      out[i] = entry(item, `${key}[${i}]`);
+      if (item === null || item === undefined) throw wrongType(key, i, 'a value');
+      out[i] = entry(item, key, i);
     }
-    return out;
+    return Object.freeze(out);
   }
 }

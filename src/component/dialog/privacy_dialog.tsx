@@ -1,5 +1,5 @@
+import { confirmPrivacy } from '../../page/main_page_model';
 import { NavigationService } from '../../service/navigation_service';
-import { DataApi } from '../../service/network/data_api';
 import { AppText } from '../widget/app_text';
 import { AppDialog } from './app_dialog';
 import { DialogButton } from './dialog_button';
@@ -7,9 +7,9 @@ import { PrivacyWidget } from './privacy_widget';
 
 const TITLE = 'Informativa privacy';
 
-/** Sends the confirmation without waiting for it and closes at once; its outcome is not looked at. */
+/** Sends the confirmation without waiting for it and closes at once. */
 function doConfirmPrivacy(): void {
-  DataApi.confirmPrivacy().catch(() => undefined);
+  confirmPrivacy();
   NavigationService.instance.goBack();
 }
 

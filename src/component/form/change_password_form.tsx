@@ -7,7 +7,6 @@ import { passwordValidator } from '../../utils/password_validator';
 import { currentPasswordValidator, newPasswordRepeatValidator } from '../../utils/validation_utils';
 import { FormTextField } from './form_text_field';
 import { PrimaryButton } from './primary_button';
-import { tryChangePassword } from './try_change_password';
 
 interface ChangePasswordValues {
   current: string;
@@ -32,7 +31,7 @@ export function ChangePasswordForm() {
     defaultValues: { current: '', nuova: '', conferma: '' },
   });
   const keyPressed = handleSubmit(({ current, nuova }) => {
-    void tryChangePassword(current, nuova, model);
+    void model.tryChangePassword(current, nuova);
   });
 
   return (

@@ -6,7 +6,6 @@ import { useReadModel } from '../../utils/page_model';
 import { loginEmailValidator, loginPasswordValidator } from '../../utils/validation_utils';
 import { FormTextField } from './form_text_field';
 import { PrimaryButton } from './primary_button';
-import { tryLogin } from './try_login';
 
 interface LoginValues {
   email: string;
@@ -23,7 +22,7 @@ export function LoginForm() {
     defaultValues: { email: model.email, password: model.password },
   });
   const keyPressed = handleSubmit(({ email, password }) => {
-    void tryLogin(email, password, model);
+    void model.tryLogin(email, password);
   });
 
   return (

@@ -7,7 +7,6 @@ import { passwordValidator } from '../../utils/password_validator';
 import { newPasswordRepeatValidator } from '../../utils/validation_utils';
 import { FormTextField } from './form_text_field';
 import { PrimaryButton } from './primary_button';
-import { tryUpdatePassword } from './try_update_password';
 
 interface PasswordValues {
   nuova: string;
@@ -33,7 +32,7 @@ export function PasswordForm() {
     defaultValues: { nuova: '', ripeti: '' },
   });
   const keyPressed = handleSubmit(({ nuova }) => {
-    void tryUpdatePassword(nuova, model);
+    void model.tryUpdatePassword(nuova);
   });
 
   return (

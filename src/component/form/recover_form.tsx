@@ -7,7 +7,6 @@ import { recoverEmailValidator } from '../../utils/validation_utils';
 import { EMAIL_KEYBOARD } from './email_keyboard';
 import { FormTextField } from './form_text_field';
 import { PrimaryButton } from './primary_button';
-import { tryRecover } from './try_recover';
 
 interface RecoverValues {
   email: string;
@@ -23,7 +22,7 @@ export function RecoverForm() {
     defaultValues: { email: model.email },
   });
   const keyPressed = handleSubmit(({ email }) => {
-    void tryRecover(email, model);
+    void model.tryRecover(email);
   });
 
   return (

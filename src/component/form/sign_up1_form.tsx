@@ -10,7 +10,6 @@ import { campo1Validator, campo2Validator } from '../../utils/validation_utils';
 import { FormTextField } from './form_text_field';
 import { FormattedTextField } from './formatted_text_field';
 import { PrimaryButton } from './primary_button';
-import { trySignUp1 } from './try_sign_up1';
 
 interface SignUp1Values {
   campo1: string;
@@ -29,7 +28,7 @@ export function SignUp1Form() {
     defaultValues: { campo1: model.campo1, campo2: model.campo2 },
   });
   const keyPressed = handleSubmit(({ campo1, campo2 }) => {
-    void trySignUp1(campo1, campo2, model);
+    void model.trySignUp1(campo1, campo2);
   });
 
   return (

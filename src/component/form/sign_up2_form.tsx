@@ -16,7 +16,6 @@ import { EMAIL_KEYBOARD } from './email_keyboard';
 import { FormTextField } from './form_text_field';
 import { PrimaryButton } from './primary_button';
 import { PRIVACY_CONSENT_TEXT, PrivacyConsentText } from './privacy_consent_text';
-import { trySignUp2 } from './try_sign_up2';
 
 interface SignUp2Values {
   nome: string;
@@ -56,7 +55,7 @@ export function SignUp2Form() {
     resetOptions: { keepErrors: true },
   });
   const keyPressed = handleSubmit(() => {
-    void trySignUp2(model);
+    void model.trySignUp2();
   });
   const canSubmit = model.checkEtaValue && model.checkPrivacyValue;
 

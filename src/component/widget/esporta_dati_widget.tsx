@@ -6,7 +6,7 @@ import type { Utenza } from '../../domain/utenza';
 import { ConsumiPageModel } from '../../page/consumi_page_model';
 import { debugLog } from '../../platform/debug_log';
 import { exportFile } from '../../platform/file_export';
-import { consumiCsv, consumiCsvFileName } from '../../utils/consumi_csv';
+import { consumiCsv, consumiCsvFileName } from '../../domain/support/consumi_csv';
 import { useModelValue, useReadModel } from '../../utils/page_model';
 import { useMounted } from '../../utils/use_mounted';
 import { useMessageBar } from './message_bar';

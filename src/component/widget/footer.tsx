@@ -1,4 +1,4 @@
-import { totalText } from './chart/month_values';
+import { totalText } from '../../utils/month_values';
 import { ChartFooterText } from './chart_footer_text';
 
 /** The meter's total in UR. */

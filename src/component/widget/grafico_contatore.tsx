@@ -3,7 +3,7 @@ import { consumoColor } from '../../flavors_functions';
 import { ColorUtils } from '../../utils/color_utils';
 import { BarChart } from './chart/bar_chart';
 import type { BarGroup } from './chart/bar_chart_geometry';
-import { monthCount, monthValueText } from './chart/month_values';
+import { monthCount, monthValueText } from '../../utils/month_values';
 
 /** Bars one twenty-fifth of the chart's width, so that they grow with the screen. */
 export function barWidthFor(chartWidth: number): number {

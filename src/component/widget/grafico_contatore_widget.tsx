@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { GraficoContatoreData } from '../../domain/support/grafico_contatore_data';
-import { totalText } from './chart/month_values';
+import { totalText } from '../../utils/month_values';
 import { Footer } from './footer';
 import { GraficoContatore } from './grafico_contatore';
 import { InfoMessage } from './info_message';

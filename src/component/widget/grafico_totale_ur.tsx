@@ -4,7 +4,7 @@ import { confrontoColor, consumoColor, mediaColor } from '../../flavors_function
 import { ColorUtils } from '../../utils/color_utils';
 import { BarChart } from './chart/bar_chart';
 import type { BarGroup } from './chart/bar_chart_geometry';
-import { monthCount, monthValueText } from './chart/month_values';
+import { monthCount, monthValueText } from '../../utils/month_values';
 
 const BAR_WIDTH = 8;
 const BARS_SPACE = 2;

@@ -5,7 +5,7 @@ import type { DatiStagione } from '../../domain/dati_stagione';
 import { ConfrontoStagione, confrontoText } from '../../domain/support/confronto_stagione';
 import type { GraficoTotaleURData } from '../../domain/support/grafico_totale_ur_data';
 import { useModelValue } from '../../utils/page_model';
-import { totalText } from './chart/month_values';
+import { totalText } from '../../utils/month_values';
 import { ConfrontoWidgetModel } from './confronto_widget_model';
 import { FooterMwh } from './footer_mwh';
 import { FooterUr } from './footer_ur';

@@ -1,4 +1,6 @@
 import type { Utenza } from '../../domain/utenza';
+import { callService } from '../../service/network/call_service';
+import { DataApi } from '../../service/network/data_api';
 import { ChangeNotifier } from '../../utils/change_notifier';
 
 /** State of the account list: loading, a one-shot error message and the accounts of the last reply. */
@@ -12,6 +14,17 @@ export class UtenzeWidgetModel extends ChangeNotifier {
     this.message = message;
     this.listUtenze = list;
     this.notifyListeners();
+  }
+
+  /** Loads the user's accounts; failures end as a one-shot message and an empty list. */
+  getUtenze(): Promise<void> {
+    return callService({
+      logPrefix: '_getUtenze',
+      start: () => this.update(true, '', []),
+      call: () => DataApi.getUtenze(),
+      succeeded: (reply) => this.update(false, '', reply.listUtenze),
+      failed: (message) => this.update(false, message, []),
+    });
   }
 
   getErrorMessage(): string {

@@ -1,15 +1,13 @@
 import { type JsonObject, JsonReader } from '../../utils/json_reader';
+import { record } from '../record_schema';
 
 /** Reply to the confirmation of the privacy notice; it keeps nothing, but its keys must be well typed. */
-export class ResponseConfirmPrivacy {
-  constructor() {
-    Object.freeze(this);
-  }
-
+export class ResponseConfirmPrivacy extends record((r) => {
+  r.bool('error');
+  r.string('message');
+  return {};
+}) {
   static fromMap(map: JsonObject): ResponseConfirmPrivacy {
-    const r = new JsonReader(map);
-    r.bool('error');
-    r.string('message');
-    return new ResponseConfirmPrivacy();
+    return new ResponseConfirmPrivacy(new JsonReader(map));
   }
 }

@@ -1,29 +1,14 @@
 import { type JsonObject, JsonReader } from '../../utils/json_reader';
+import { record } from '../record_schema';
 import { GraficoContatoreData } from '../support/grafico_contatore_data';
+import { errorAndMessage } from './error_message_response';
 
 /** Reply with the monthly values of one meter. */
-export class ResponseConsumiContatore {
-  readonly error: boolean;
-  readonly message: string;
-  readonly data: GraficoContatoreData;
-
-  constructor({
-    error = false,
-    message = '',
-    data = GraficoContatoreData.empty(),
-  }: { error?: boolean; message?: string; data?: GraficoContatoreData } = {}) {
-    this.error = error;
-    this.message = message;
-    this.data = data;
-    Object.freeze(this);
-  }
-
+export class ResponseConsumiContatore extends record((r) => ({
+  ...errorAndMessage(r),
+  data: r.object('data', GraficoContatoreData.fromMap, GraficoContatoreData.empty),
+})) {
   static fromMap(map: JsonObject): ResponseConsumiContatore {
-    const r = new JsonReader(map);
-    return new ResponseConsumiContatore({
-      error: r.bool('error'),
-      message: r.string('message'),
-      data: r.object('data', GraficoContatoreData.fromMap, GraficoContatoreData.empty),
-    });
+    return new ResponseConsumiContatore(new JsonReader(map));
   }
 }

@@ -1,29 +1,14 @@
 import { type JsonObject, JsonReader, readObject } from '../../utils/json_reader';
+import { record } from '../record_schema';
 import { Utenza } from '../utenza';
+import { errorAndMessage } from './error_message_response';
 
 /** Reply with the user's utility accounts, in the back end's order. */
-export class ResponseListUtenze {
-  readonly error: boolean;
-  readonly message: string;
-  readonly listUtenze: readonly Utenza[];
-
-  constructor({
-    error = false,
-    message = '',
-    listUtenze = [],
-  }: { error?: boolean; message?: string; listUtenze?: readonly Utenza[] } = {}) {
-    this.error = error;
-    this.message = message;
-    this.listUtenze = Object.freeze([...listUtenze]);
-    Object.freeze(this);
-  }
-
+export class ResponseListUtenze extends record((r) => ({
+  ...errorAndMessage(r),
+  listUtenze: r.list('listUtenze', readObject(Utenza.fromMap)),
+})) {
   static fromMap(map: JsonObject): ResponseListUtenze {
-    const r = new JsonReader(map);
-    return new ResponseListUtenze({
-      error: r.bool('error'),
-      message: r.string('message'),
-      listUtenze: r.list('listUtenze', readObject(Utenza.fromMap)),
-    });
+    return new ResponseListUtenze(new JsonReader(map));
   }
 }

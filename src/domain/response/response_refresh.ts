@@ -1,18 +1,13 @@
 import { type JsonObject, JsonReader } from '../../utils/json_reader';
+import { record } from '../record_schema';
 
-/** Reply to the token refresh: only the new access token is kept. */
-export class ResponseRefresh {
-  readonly accessToken: string;
-
-  constructor({ accessToken = '' }: { accessToken?: string } = {}) {
-    this.accessToken = accessToken;
-    Object.freeze(this);
-  }
-
+/** Reply to the token refresh: only the new access token is kept, the other keys are checked. */
+export class ResponseRefresh extends record((r) => {
+  r.bool('error');
+  r.string('message');
+  return { accessToken: r.string('accessToken') };
+}) {
   static fromMap(map: JsonObject): ResponseRefresh {
-    const r = new JsonReader(map);
-    r.bool('error');
-    r.string('message');
-    return new ResponseRefresh({ accessToken: r.string('accessToken') });
+    return new ResponseRefresh(new JsonReader(map));
   }
 }

@@ -1,9 +1,9 @@
-import type { JsonObject } from '../../utils/json_reader';
+import { type JsonObject, JsonReader } from '../../utils/json_reader';
 import { ErrorMessageResponse } from './error_message_response';
 
 /** Reply to the first sign-up step (the two access codes). */
 export class ResponseSignUp1 extends ErrorMessageResponse {
   static fromMap(map: JsonObject): ResponseSignUp1 {
-    return new ResponseSignUp1(ErrorMessageResponse.readFields(map));
+    return new ResponseSignUp1(new JsonReader(map));
   }
 }

@@ -1,29 +1,14 @@
 import { type JsonObject, JsonReader } from '../../utils/json_reader';
+import { record } from '../record_schema';
+import { errorAndMessage } from './error_message_response';
 import { ResponseLogin } from './response_login';
 
 /** Reply to the second sign-up step; on success it carries the login's tokens. */
-export class ResponseSignUp2 {
-  readonly error: boolean;
-  readonly message: string;
-  readonly responseLogin: ResponseLogin;
-
-  constructor({
-    error = false,
-    message = '',
-    responseLogin = new ResponseLogin(),
-  }: { error?: boolean; message?: string; responseLogin?: ResponseLogin } = {}) {
-    this.error = error;
-    this.message = message;
-    this.responseLogin = responseLogin;
-    Object.freeze(this);
-  }
-
+export class ResponseSignUp2 extends record((r) => ({
+  ...errorAndMessage(r),
+  responseLogin: r.object('responseLogin', ResponseLogin.fromMap, () => new ResponseLogin()),
+})) {
   static fromMap(map: JsonObject): ResponseSignUp2 {
-    const r = new JsonReader(map);
-    return new ResponseSignUp2({
-      error: r.bool('error'),
-      message: r.string('message'),
-      responseLogin: r.object('responseLogin', ResponseLogin.fromMap, () => new ResponseLogin()),
-    });
+    return new ResponseSignUp2(new JsonReader(map));
   }
 }

@@ -1,4 +1,4 @@
-import { MAX_MONTHS } from '../../component/widget/chart/month_values';
+import { MAX_MONTHS } from '../../utils/month_values';
 import { NumberUtils } from '../../utils/number_utils';
 import type { DatiStagione } from '../dati_stagione';
 import type { GraficoTotaleURData } from './grafico_totale_ur_data';

@@ -1,33 +1,29 @@
 /**
- * @jest-environment ./src/service/network/testing/node_fetch_environment.js
+ * @jest-environment ./src/test_support/node_fetch_environment.js
  */
 import { ResponseLogin } from '../../domain/response/response_login';
 import { SecureStorage } from '../../utils/secure_storage';
-import { AuthApi } from './auth_api';
-import { setDefaultTimeoutsForTests } from './http_client';
+import { type AuthApiClient, createAuthApi } from './auth_api';
 import { CONNECTION_ERROR } from './service_failure';
-import { failureOf } from './testing/failure_of';
-import { LocalServer, type Reply } from './testing/local_server';
-import { memoryStore } from './testing/memory_key_value_store';
+import { failureOf } from '../../test_support/failure_of';
+import { LocalServer, type Reply } from '../../test_support/local_server';
+import { memoryStore } from '../../test_support/memory_key_value_store';
+import { testNetworkConfig } from '../../test_support/test_network_config';
 
-jest.mock('../../platform/key_value_store', () => jest.requireActual('./testing/memory_key_value_store'));
-jest.mock('../../platform/http_fetch', () => jest.requireActual('./testing/node_fetch'));
-let mockBaseUrl = '';
-jest.mock('../../flavors_functions', () => ({
-  ...jest.requireActual('../../flavors_functions'),
-  baseUrl: () => mockBaseUrl,
-}));
+jest.mock('../../platform/key_value_store', () =>
+  jest.requireActual('../../test_support/memory_key_value_store'),
+);
+jest.mock('../../platform/http_fetch', () => jest.requireActual('../../test_support/node_fetch'));
 
 const server = new LocalServer();
+let AuthApi: AuthApiClient;
 beforeAll(async () => {
   await server.start();
-  mockBaseUrl = server.url + '/APP';
-  setDefaultTimeoutsForTests({ connectMs: 300, receiveMs: 300 });
+  AuthApi = createAuthApi(
+    testNetworkConfig(server.url + '/APP', { timeouts: { connectMs: 300, receiveMs: 300 } }),
+  );
 });
-afterAll(async () => {
-  setDefaultTimeoutsForTests();
-  await server.stop();
-});
+afterAll(() => server.stop());
 beforeEach(() => {
   server.reset();
   memoryStore.clear();
@@ -97,23 +93,19 @@ describe('the status rules of an authentication call', () => {
   it('fails every call with the connection text when the server is unreachable', async () => {
     const gone = new LocalServer();
     await gone.start();
-    mockBaseUrl = gone.url;
+    const api = createAuthApi(testNetworkConfig(gone.url, { timeouts: { connectMs: 300, receiveMs: 300 } }));
     await gone.stop();
     await SecureStorage.setPassRecoveryToken('P');
-    try {
-      const failures = await Promise.all(
-        [
-          login(),
-          AuthApi.recoverPassword('x@example.com'),
-          AuthApi.updatePassword('Nuova2024!'),
-          AuthApi.signUp1('1234/567890/1234', '5678'),
-          AuthApi.signUp2('Mario', 'Rossi', 'x@example.com', 'Nuova2024!', '1', '2'),
-        ].map(failureOf),
-      );
-      expect(failures.map((f) => f.text)).toEqual(Array(5).fill(CONNECTION_ERROR));
-    } finally {
-      mockBaseUrl = server.url + '/APP';
-    }
+    const failures = await Promise.all(
+      [
+        api.login('mario.rossi@example.com', 'Calore2024!'),
+        api.recoverPassword('x@example.com'),
+        api.updatePassword('Nuova2024!'),
+        api.signUp1('1234/567890/1234', '5678'),
+        api.signUp2('Mario', 'Rossi', 'x@example.com', 'Nuova2024!', '1', '2'),
+      ].map(failureOf),
+    );
+    expect(failures.map((f) => f.text)).toEqual(Array(5).fill(CONNECTION_ERROR));
   });
 });
 

@@ -1,34 +1,34 @@
 /**
- * @jest-environment ./src/service/network/testing/node_fetch_environment.js
+ * @jest-environment ./src/test_support/node_fetch_environment.js
  */
 import { addDebugLogSink } from '../../platform/debug_log';
 import { SecureStorage } from '../../utils/secure_storage';
-import { setClockForTests } from './clock';
-import { DataApi } from './data_api';
+import { createDataApi, type DataApiClient } from './data_api';
 import { CONNECTION_ERROR } from './service_failure';
-import { failureOf } from './testing/failure_of';
-import { jwtWithExp, LocalServer, type Reply } from './testing/local_server';
-import { memoryStore } from './testing/memory_key_value_store';
-import { faults, memoryFiles } from './testing/memory_documents_directory';
+import { failureOf } from '../../test_support/failure_of';
+import { jwtWithExp, LocalServer, type Reply } from '../../test_support/local_server';
+import { memoryStore } from '../../test_support/memory_key_value_store';
+import { faults, memoryFiles } from '../../test_support/memory_documents_directory';
+import { testNetworkConfig } from '../../test_support/test_network_config';
 
-jest.mock('../../platform/key_value_store', () => jest.requireActual('./testing/memory_key_value_store'));
-jest.mock('../../platform/documents_directory', () =>
-  jest.requireActual('./testing/memory_documents_directory'),
+jest.mock('../../platform/key_value_store', () =>
+  jest.requireActual('../../test_support/memory_key_value_store'),
 );
-jest.mock('../../platform/http_fetch', () => jest.requireActual('./testing/node_fetch'));
-let mockBaseUrl = '';
-jest.mock('../../flavors_functions', () => ({
-  ...jest.requireActual('../../flavors_functions'),
-  baseUrl: () => mockBaseUrl,
-}));
+jest.mock('../../platform/documents_directory', () =>
+  jest.requireActual('../../test_support/memory_documents_directory'),
+);
+jest.mock('../../platform/http_fetch', () => jest.requireActual('../../test_support/node_fetch'));
 
 const ACCESS = jwtWithExp(4_000_000_000, { sub: 'mario' });
 const server = new LocalServer();
 const sleeps: number[] = [];
+let clockNow = () => Date.now();
+const clock = { now: () => clockNow(), sleep: async (ms: number) => void sleeps.push(ms) };
+let DataApi: DataApiClient;
 
 beforeAll(async () => {
   await server.start();
-  mockBaseUrl = server.url + '/APP';
+  DataApi = createDataApi(testNetworkConfig(server.url + '/APP', { clock }));
 });
 afterAll(() => server.stop());
 beforeEach(async () => {
@@ -37,11 +37,10 @@ beforeEach(async () => {
   memoryFiles.clear();
   faults.failWrites = false;
   sleeps.length = 0;
-  setClockForTests({ sleep: async (ms) => void sleeps.push(ms) });
+  clockNow = () => Date.now();
   await SecureStorage.setAuthToken(ACCESS);
   await SecureStorage.setRefreshToken(jwtWithExp(4_000_000_000));
 });
-afterEach(() => setClockForTests());
 
 describe('DataApi requests', () => {
   it('sends each call with its method, ordered encoded query, body and bearer token', async () => {
@@ -237,7 +236,7 @@ describe('DataApi.downloadAllegato', () => {
     [2300, []],
   ])('after a download of %d ms waits %j more', async (elapsed, expected) => {
     let now = 1_000_000;
-    setClockForTests({ now: () => now, sleep: async (ms) => void sleeps.push(ms) });
+    clockNow = () => now;
     serveDocument(async () => {
       now += elapsed;
       return { body: PDF, contentType: 'application/pdf' };

@@ -1,11 +1,11 @@
 /**
- * @jest-environment ./src/service/network/testing/node_fetch_environment.js
+ * @jest-environment ./src/test_support/node_fetch_environment.js
  */
-import { HttpClient, type Interceptor, requestOptions } from './http_client';
+import { type ExchangeLog, HttpClient, type Interceptor, requestOptions } from './http_client';
 import { HttpError } from './http_error';
-import { LocalServer } from './testing/local_server';
+import { LocalServer } from '../../test_support/local_server';
 
-jest.mock('../../platform/http_fetch', () => jest.requireActual('./testing/node_fetch'));
+jest.mock('../../platform/http_fetch', () => jest.requireActual('../../test_support/node_fetch'));
 
 const server = new LocalServer();
 beforeAll(() => server.start());
@@ -13,7 +13,8 @@ afterAll(() => server.stop());
 beforeEach(() => server.reset());
 
 const SHORT = { connectMs: 300, receiveMs: 300 };
-const client = (interceptors: Interceptor[] = []) => new HttpClient(server.url + '/api', interceptors, SHORT);
+const client = (interceptors: Interceptor[] = [], logger?: ExchangeLog) =>
+  new HttpClient({ baseUrl: server.url + '/api', timeouts: SHORT, interceptors, logger });
 
 async function failure(call: Promise<unknown>): Promise<HttpError> {
   const e: unknown = await call.then(
@@ -82,32 +83,41 @@ describe('HttpClient', () => {
     await closed.start();
     const url = closed.url;
     await closed.stop();
-    const e = await failure(new HttpClient(url, [], SHORT).request(requestOptions('GET', '/x')));
+    const e = await failure(
+      new HttpClient({ baseUrl: url, timeouts: SHORT }).request(requestOptions('GET', '/x')),
+    );
     expect(e.kind).toBe('connectionError');
   });
 
   it('runs interceptors in order, each seeing the options of the one before', async () => {
     server.on('GET /api/x', { json: {} });
     const seen: string[] = [];
-    const tag = (name: string): Interceptor => ({
-      onRequest(options, handler) {
+    const tag =
+      (name: string): Interceptor =>
+      async (options) => {
         seen.push(`${name}:${Object.keys(options.headers).join(',')}`);
-        handler.next({ ...options, headers: { ...options.headers, [`x-${name}`]: name } });
-      },
-    });
+        return { ...options, headers: { ...options.headers, [`x-${name}`]: name } };
+      };
     await client([tag('a'), tag('b')]).request(requestOptions('GET', '/x'));
     expect(seen).toEqual(['a:', 'b:x-a']);
     expect(server.received[0]?.headers['x-b']).toBe('b');
   });
 
-  it('does not send a request an interceptor rejects, and tells every interceptor of the failure', async () => {
+  it('does not send a request an interceptor rejects, and logs the failure', async () => {
     const errors: string[] = [];
-    const refuse: Interceptor = { onRequest: (_, handler) => handler.reject(new Error('no')) };
-    const observer: Interceptor = { onError: (e) => errors.push(e.kind) };
-    const e = await failure(client([refuse, observer]).request(requestOptions('GET', '/x')));
+    const refuse: Interceptor = async () => {
+      throw new Error('no');
+    };
+    const logger: ExchangeLog = {
+      request: jest.fn(),
+      response: jest.fn(),
+      error: (_, e) => errors.push(e.kind),
+    };
+    const e = await failure(client([refuse], logger).request(requestOptions('GET', '/x')));
     expect(e.kind).toBe('rejected');
     expect(e.response).toBeUndefined();
     expect(errors).toEqual(['rejected']);
+    expect(logger.request).not.toHaveBeenCalled();
     expect(server.received).toHaveLength(0);
   });
 

@@ -1,5 +1,6 @@
 import { platformFetch } from '../../platform/http_fetch';
 import { HttpError } from './http_error';
+import type { HttpLogger } from './http_logger';
 import type { HttpResponse } from './http_response';
 
 export type QueryValue = string | number;
@@ -22,16 +23,11 @@ export interface RequestOptions {
   readonly bodySink?: (chunk: Uint8Array) => Promise<void>;
 }
 
-export interface RequestHandler {
-  next(options: RequestOptions): void;
-  reject(error: unknown): void;
-}
-
-export interface Interceptor {
-  onRequest?(options: RequestOptions, handler: RequestHandler): void | Promise<void>;
-  onResponse?(response: HttpResponse, options: RequestOptions): void;
-  onError?(error: HttpError, options: RequestOptions): void;
-}
+/**
+ * Runs before a request is sent: resolves with the options to send (the same or changed), or rejects to
+ * refuse the request, which then fails without being sent.
+ */
+export type Interceptor = (options: RequestOptions) => Promise<RequestOptions>;
 
 export interface HttpTimeouts {
   /** Deadline for the reply headers. */
@@ -40,12 +36,15 @@ export interface HttpTimeouts {
   readonly receiveMs: number;
 }
 
-const DEFAULT_TIMEOUTS: HttpTimeouts = { connectMs: 20_000, receiveMs: 60_000 };
-let defaultTimeouts = DEFAULT_TIMEOUTS;
+export type ExchangeLog = Pick<HttpLogger, 'request' | 'response' | 'error'>;
 
-/** Shortens the time-outs of every client built afterwards; without an argument the defaults are back. */
-export function setDefaultTimeoutsForTests(timeouts?: HttpTimeouts): void {
-  defaultTimeouts = timeouts ?? DEFAULT_TIMEOUTS;
+export interface HttpClientConfig {
+  readonly baseUrl: string;
+  readonly timeouts: HttpTimeouts;
+  /** Run in order; each gets the options the one before resolved with. */
+  readonly interceptors?: readonly Interceptor[];
+  /** Told of each request as it is sent, and of its reply or failure. */
+  readonly logger?: ExchangeLog;
 }
 
 function formatQueryValue(value: QueryValue): string {
@@ -132,31 +131,26 @@ async function withDeadline<T>(
   }
 }
 
-function runInterceptor(interceptor: Interceptor, options: RequestOptions): Promise<RequestOptions> {
-  const onRequest = interceptor.onRequest;
-  if (!onRequest) return Promise.resolve(options);
-  return new Promise<RequestOptions>((resolve, reject) => {
-    const refuse = (cause: unknown) =>
-      reject(cause instanceof HttpError ? cause : new HttpError('rejected', 'request rejected', { cause }));
-    const handler: RequestHandler = { next: resolve, reject: refuse };
-    try {
-      Promise.resolve(onRequest.call(interceptor, options, handler)).catch(refuse);
-    } catch (e) {
-      refuse(e);
-    }
-  });
+async function runInterceptor(interceptor: Interceptor, options: RequestOptions): Promise<RequestOptions> {
+  try {
+    return await interceptor(options);
+  } catch (e) {
+    throw e instanceof HttpError ? e : new HttpError('rejected', 'request rejected', { cause: e });
+  }
 }
 
 /** A thin client on fetch with a base address, two time-outs and an ordered chain of interceptors. */
 export class HttpClient {
+  readonly baseUrl: string;
   private readonly timeouts: HttpTimeouts;
+  private readonly interceptors: readonly Interceptor[];
+  private readonly logger: ExchangeLog | undefined;
 
-  constructor(
-    readonly baseUrl: string,
-    private readonly interceptors: readonly Interceptor[] = [],
-    timeouts?: HttpTimeouts,
-  ) {
-    this.timeouts = timeouts ?? defaultTimeouts;
+  constructor(config: HttpClientConfig) {
+    this.baseUrl = config.baseUrl;
+    this.timeouts = config.timeouts;
+    this.interceptors = config.interceptors ?? [];
+    this.logger = config.logger;
   }
 
   /** Sends the request; resolves with a 2xx reply, rejects with an HttpError otherwise. */
@@ -166,17 +160,23 @@ export class HttpClient {
       for (const interceptor of this.interceptors) {
         options = await runInterceptor(interceptor, options);
       }
+      this.logger?.request(this.target(options));
       const response = await this.send(options);
       if (response.status < 200 || response.status > 299) {
         throw new HttpError('badResponse', `status ${response.status}`, { response });
       }
-      for (const interceptor of this.interceptors) interceptor.onResponse?.(response, options);
+      this.logger?.response(this.target(options), response);
       return response;
     } catch (e) {
       const error = e instanceof HttpError ? e : new HttpError('unknown', String(e), { cause: e });
-      for (const interceptor of this.interceptors) interceptor.onError?.(error, options);
+      this.logger?.error(this.target(options), error);
       throw error;
     }
+  }
+
+  /** Method and full address, as the log shows them. */
+  private target(options: RequestOptions): string {
+    return `${options.method} ${requestUrl(this.baseUrl, options)}`;
   }
 
   private async send(options: RequestOptions): Promise<HttpResponse> {

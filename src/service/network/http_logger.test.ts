@@ -1,30 +1,33 @@
 /**
- * @jest-environment ./src/service/network/testing/node_fetch_environment.js
+ * @jest-environment ./src/test_support/node_fetch_environment.js
  */
 import * as fc from 'fast-check';
 
 import { addDebugLogSink } from '../../platform/debug_log';
 import { SecureStorage } from '../../utils/secure_storage';
-import { AuthApi } from './auth_api';
-import { DataApi } from './data_api';
-import { jwtWithExp, LocalServer } from './testing/local_server';
-import { memoryStore } from './testing/memory_key_value_store';
+import { type AuthApiClient, createAuthApi } from './auth_api';
+import { createDataApi, type DataApiClient } from './data_api';
+import { jwtWithExp, LocalServer } from '../../test_support/local_server';
+import { memoryStore } from '../../test_support/memory_key_value_store';
+import { testNetworkConfig } from '../../test_support/test_network_config';
 
-jest.mock('../../platform/key_value_store', () => jest.requireActual('./testing/memory_key_value_store'));
-jest.mock('../../platform/http_fetch', () => jest.requireActual('./testing/node_fetch'));
-let mockBaseUrl = '';
-jest.mock('../../flavors_functions', () => ({
-  ...jest.requireActual('../../flavors_functions'),
-  baseUrl: () => mockBaseUrl,
-}));
+jest.mock('../../platform/key_value_store', () =>
+  jest.requireActual('../../test_support/memory_key_value_store'),
+);
+jest.mock('../../platform/http_fetch', () => jest.requireActual('../../test_support/node_fetch'));
 
 const server = new LocalServer();
 let lines: string[] = [];
 let stopSink: () => void = () => undefined;
 
+let AuthApi: AuthApiClient;
+let DataApi: DataApiClient;
+
 beforeAll(async () => {
   await server.start();
-  mockBaseUrl = server.url + '/APP';
+  const config = testNetworkConfig(server.url + '/APP');
+  AuthApi = createAuthApi(config);
+  DataApi = createDataApi(config);
 });
 afterAll(() => server.stop());
 beforeEach(() => {

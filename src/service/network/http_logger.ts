@@ -1,5 +1,4 @@
 import { debugLog } from '../../platform/debug_log';
-import { requestUrl, type Interceptor, type RequestOptions } from './http_client';
 import type { HttpError } from './http_error';
 import type { HttpResponse } from './http_response';
 
@@ -27,34 +26,26 @@ function bodyText(response: HttpResponse): string {
 }
 
 /**
- * Writes each exchange to the debug log in boxes at most 90 characters wide: method and full address of
- * every request, the status of every reply, every failure. Request headers and bodies are never written
- * (they carry the bearer token and passwords); reply bodies only when `logReplyBodies` is set, which the
- * clients whose replies carry tokens leave off.
+ * Writes each exchange to the debug log in boxes at most 90 characters wide: method and full address (the
+ * target) of every request, the status of every reply, every failure. Request headers and bodies are never
+ * written (they carry the bearer token and passwords); reply bodies only when `logReplyBodies` is set,
+ * which the clients whose replies carry tokens leave off.
  */
-export class HttpLogger implements Interceptor {
-  constructor(
-    private readonly baseUrl: string,
-    private readonly logReplyBodies: boolean,
-  ) {}
+export class HttpLogger {
+  constructor(private readonly logReplyBodies: boolean) {}
 
-  private target(options: RequestOptions): string {
-    return `${options.method} ${requestUrl(this.baseUrl, options)}`;
+  request(target: string): void {
+    box('Request', [target]);
   }
 
-  onRequest(options: RequestOptions, handler: { next(options: RequestOptions): void }): void {
-    box('Request', [this.target(options)]);
-    handler.next(options);
-  }
-
-  onResponse(response: HttpResponse, options: RequestOptions): void {
-    const lines = [this.target(options), `status ${response.status}`];
+  response(target: string, response: HttpResponse): void {
+    const lines = [target, `status ${response.status}`];
     if (this.logReplyBodies) lines.push(bodyText(response));
     box('Response', lines);
   }
 
-  onError(error: HttpError, options: RequestOptions): void {
-    const lines = [this.target(options)];
+  error(target: string, error: HttpError): void {
+    const lines = [target];
     if (error.response) {
       lines.push(`status ${error.response.status}`);
       if (this.logReplyBodies) lines.push(bodyText(error.response));

@@ -1,48 +1,45 @@
 /**
- * @jest-environment ./src/service/network/testing/node_fetch_environment.js
+ * @jest-environment ./src/test_support/node_fetch_environment.js
  */
-import { loginRoute } from '../routes';
-import { NavigationService } from '../navigation_service';
 import { SecureStorage } from '../../utils/secure_storage';
-import { AuthApi } from './auth_api';
-import { setClockForTests } from './clock';
-import { DataApi } from './data_api';
+import { type AuthApiClient, createAuthApi } from './auth_api';
+import { createDataApi, type DataApiClient } from './data_api';
 import { CONNECTION_ERROR, ServiceFailure } from './service_failure';
-import { memoryStore } from './testing/memory_key_value_store';
-import { jwtWithExp, LocalServer, type Reply } from './testing/local_server';
+import { memoryStore } from '../../test_support/memory_key_value_store';
+import { jwtWithExp, LocalServer, type Reply } from '../../test_support/local_server';
+import { testNetworkConfig } from '../../test_support/test_network_config';
 import { isTokenExpired } from './token_expiry';
 
-jest.mock('../../platform/key_value_store', () => jest.requireActual('./testing/memory_key_value_store'));
-jest.mock('../../platform/http_fetch', () => jest.requireActual('./testing/node_fetch'));
-let mockBaseUrl = '';
-jest.mock('../../flavors_functions', () => ({
-  ...jest.requireActual('../../flavors_functions'),
-  baseUrl: () => mockBaseUrl,
-}));
+jest.mock('../../platform/key_value_store', () =>
+  jest.requireActual('../../test_support/memory_key_value_store'),
+);
+jest.mock('../../platform/http_fetch', () => jest.requireActual('../../test_support/node_fetch'));
 
 const NOW_S = 1_700_000_000;
 const valid = (tag: string) => jwtWithExp(NOW_S + 600, { tag });
 const expired = (tag: string) => jwtWithExp(NOW_S - 1, { tag });
 
 const server = new LocalServer();
-let replaceAll: jest.SpyInstance;
+const sessionEnded = jest.fn();
+let now = NOW_S * 1000;
+let AuthApi: AuthApiClient;
+let DataApi: DataApiClient;
 
 beforeAll(async () => {
   await server.start();
-  mockBaseUrl = server.url;
+  const clock = { now: () => now, sleep: async () => undefined };
+  const config = testNetworkConfig(server.url, { clock, onSessionEnded: sessionEnded });
+  AuthApi = createAuthApi(config);
+  DataApi = createDataApi(config);
 });
 afterAll(() => server.stop());
 
 beforeEach(() => {
   server.reset();
   memoryStore.clear();
-  setClockForTests({ now: () => NOW_S * 1000 });
+  now = NOW_S * 1000;
   server.on('GET /utenze/', { json: { listUtenze: [] } });
-  replaceAll = jest.spyOn(NavigationService.instance, 'replaceScreenAndRemoveAll').mockResolvedValue();
-});
-afterEach(() => {
-  setClockForTests();
-  replaceAll.mockRestore();
+  sessionEnded.mockClear();
 });
 
 async function storeTokens(access?: string, refresh?: string): Promise<void> {
@@ -62,7 +59,7 @@ describe('token expiry', () => {
     ['one millisecond after its exp', NOW_S - 0.001, true],
     ['one second after its exp', NOW_S - 1, true],
   ])('a token checked %s (exp %d) is expired: %s', (_, exp, isExpired) => {
-    expect(isTokenExpired(jwtWithExp(exp))).toBe(isExpired);
+    expect(isTokenExpired(jwtWithExp(exp), NOW_S * 1000)).toBe(isExpired);
   });
 
   it.each([
@@ -71,11 +68,11 @@ describe('token expiry', () => {
     ['a text exp', jwtWithExp(undefined, { exp: String(NOW_S + 600) })],
     ['a payload that is not JSON', 'aGVhZA.bm90LWpzb24.c2ln'],
   ])('treats %s as expired', (_, token) => {
-    expect(isTokenExpired(token)).toBe(true);
+    expect(isTokenExpired(token, NOW_S * 1000)).toBe(true);
   });
 });
 
-describe('RefreshTokenInterceptor before a data request', () => {
+describe('the refresh interceptor before a data request', () => {
   it('sends a valid access token as it is, without refreshing', async () => {
     await storeTokens(valid('a'), valid('r'));
     await DataApi.getUtenze();
@@ -92,7 +89,7 @@ describe('RefreshTokenInterceptor before a data request', () => {
     await DataApi.getUtenze();
     expect(server.requestsTo('/auth/refresh')).toHaveLength(0);
 
-    setClockForTests({ now: () => (NOW_S + 1) * 1000 });
+    now = (NOW_S + 1) * 1000;
     await DataApi.getUtenze();
     expect(server.requestsTo('/auth/refresh')).toHaveLength(1);
     expect(server.requestsTo('/utenze/')[1]?.headers.authorization).toBe('Bearer ' + fresh);
@@ -116,7 +113,7 @@ describe('RefreshTokenInterceptor before a data request', () => {
     expect(server.requestsTo('/utenze/')[0]?.headers.authorization).toBe('Bearer ' + fresh);
     expect(await SecureStorage.getAuthToken()).toBe(fresh);
     expect(await SecureStorage.getRefreshToken()).toBe(valid('r'));
-    expect(replaceAll).not.toHaveBeenCalled();
+    expect(sessionEnded).not.toHaveBeenCalled();
   });
 
   it('keeps tokens and screen when the refresh meets a network failure', async () => {
@@ -128,7 +125,7 @@ describe('RefreshTokenInterceptor before a data request', () => {
     expect(server.requestsTo('/utenze/')).toHaveLength(0);
     expect(await SecureStorage.getAuthToken()).toBe(expired('a'));
     expect(await SecureStorage.getRefreshToken()).toBe(valid('r'));
-    expect(replaceAll).not.toHaveBeenCalled();
+    expect(sessionEnded).not.toHaveBeenCalled();
   });
 
   const refusals: [string, Reply][] = [
@@ -148,7 +145,7 @@ describe('RefreshTokenInterceptor before a data request', () => {
 
     expect(server.requestsTo('/auth/refresh')).toHaveLength(1);
     expect(server.requestsTo('/utenze/')).toHaveLength(0);
-    expect(replaceAll).toHaveBeenCalledWith(loginRoute(''));
+    expect(sessionEnded).toHaveBeenCalledTimes(1);
     expect(await SecureStorage.getAuthToken()).toBeUndefined();
     expect(await SecureStorage.getRefreshToken()).toBeUndefined();
   });
@@ -165,8 +162,7 @@ describe('RefreshTokenInterceptor before a data request', () => {
     await expectConnectionFailure(DataApi.getUtenze());
 
     expect(server.received).toHaveLength(0);
-    expect(replaceAll).toHaveBeenCalledTimes(1);
-    expect(replaceAll).toHaveBeenCalledWith(loginRoute(''));
+    expect(sessionEnded).toHaveBeenCalledTimes(1);
     expect(await SecureStorage.getAuthToken()).toBeUndefined();
     expect(await SecureStorage.getRefreshToken()).toBeUndefined();
     expect(await SecureStorage.getPassRecoveryToken()).toBeUndefined();
@@ -196,6 +192,6 @@ describe('authentication calls', () => {
     ]);
     expect(server.received.every((r) => r.headers.authorization === undefined)).toBe(true);
     expect(await SecureStorage.getAuthToken()).toBe(expired('a'));
-    expect(replaceAll).not.toHaveBeenCalled();
+    expect(sessionEnded).not.toHaveBeenCalled();
   });
 });

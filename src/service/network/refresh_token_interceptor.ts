@@ -1,19 +1,11 @@
-import { baseUrl } from '../../flavors_functions';
 import { ResponseRefresh } from '../../domain/response/response_refresh';
 import { parseJsonObject } from '../../utils/json_reader';
 import { SecureStorage } from '../../utils/secure_storage';
-import { NavigationService } from '../navigation_service';
-import { loginRoute } from '../routes';
-import {
-  HttpClient,
-  requestOptions,
-  type Interceptor,
-  type RequestHandler,
-  type RequestOptions,
-} from './http_client';
+import { HttpClient, type Interceptor, requestOptions, type RequestOptions } from './http_client';
 import { HttpError } from './http_error';
 import { HttpLogger } from './http_logger';
 import { isJsonContentType } from './http_response';
+import type { NetworkConfig } from './network_config';
 import { isTokenExpired } from './token_expiry';
 
 /** The result of one refresh attempt; at most one of the two is true. */
@@ -24,8 +16,6 @@ export interface RefreshOutcome {
   readonly networkFailure: boolean;
 }
 
-const usable = (token: string): boolean => token !== '' && !isTokenExpired(token);
-
 function withBearer(options: RequestOptions, token: string): RequestOptions {
   return { ...options, headers: { ...options.headers, Authorization: 'Bearer ' + token } };
 }
@@ -35,9 +25,7 @@ function noReply(message: string): HttpError {
 }
 
 /** Asks the back end for a new access token; never throws. */
-async function refreshAuthToken(refreshToken: string): Promise<RefreshOutcome> {
-  const base = baseUrl();
-  const client = new HttpClient(base, [new HttpLogger(base, false)]);
+async function refreshAuthToken(client: HttpClient, refreshToken: string): Promise<RefreshOutcome> {
   try {
     const response = await client.request(
       requestOptions('POST', '/auth/refresh', { body: { refreshToken } }),
@@ -54,30 +42,30 @@ async function refreshAuthToken(refreshToken: string): Promise<RefreshOutcome> {
 }
 
 /**
- * Runs before every data request: attaches the access token as a bearer credential, refreshing it
- * first when it has expired, and logs the user out when neither token can be used.
+ * Runs before every data request: attaches the access token as a bearer credential, refreshing it first
+ * when it has expired, and ends the session (tokens removed, `onSessionEnded` told) when neither token can
+ * be used.
  */
-export class RefreshTokenInterceptor implements Interceptor {
-  async onRequest(options: RequestOptions, handler: RequestHandler): Promise<void> {
+export function refreshTokenInterceptor(config: NetworkConfig): Interceptor {
+  // The refresh carries no bearer credential, and its reply (a token) is never logged.
+  const refreshClient = new HttpClient({
+    baseUrl: config.baseUrl,
+    timeouts: config.timeouts,
+    logger: new HttpLogger(false),
+  });
+  const usable = (token: string): boolean => token !== '' && !isTokenExpired(token, config.clock.now());
+
+  return async (options) => {
     const accessToken = (await SecureStorage.getAuthToken()) ?? '';
-    if (usable(accessToken)) {
-      handler.next(withBearer(options, accessToken));
-      return;
-    }
+    if (usable(accessToken)) return withBearer(options, accessToken);
     const refreshToken = (await SecureStorage.getRefreshToken()) ?? '';
     if (usable(refreshToken)) {
-      const outcome = await refreshAuthToken(refreshToken);
-      if (outcome.refreshed) {
-        handler.next(withBearer(options, (await SecureStorage.getAuthToken()) ?? ''));
-        return;
-      }
-      if (outcome.networkFailure) {
-        handler.reject(noReply('token refresh failed: no connection'));
-        return;
-      }
+      const outcome = await refreshAuthToken(refreshClient, refreshToken);
+      if (outcome.refreshed) return withBearer(options, (await SecureStorage.getAuthToken()) ?? '');
+      if (outcome.networkFailure) throw noReply('token refresh failed: no connection');
     }
     SecureStorage.removeTokens().catch(() => undefined);
-    NavigationService.instance.replaceScreenAndRemoveAll(loginRoute('')).catch(() => undefined);
-    handler.reject(noReply('no usable token: logged out'));
-  }
+    config.onSessionEnded();
+    throw noReply('no usable token: logged out');
+  };
 }

@@ -1,13 +1,11 @@
 import { jwtDecode } from 'jwt-decode';
 
-import { clock } from './clock';
-
 /**
- * A token is expired from the first instant strictly later than its "exp" claim (seconds since the
+ * A token is expired at `now` (milliseconds since the epoch) from the first instant strictly later than its "exp" claim (seconds since the
  * epoch), with no tolerance. A token that is not a well-formed JWT, or has no numeric "exp", counts as
  * expired: it cannot be shown to be valid.
  */
-export function isTokenExpired(token: string): boolean {
+export function isTokenExpired(token: string, now: number): boolean {
   let exp: unknown;
   try {
     exp = jwtDecode<{ exp?: unknown }>(token).exp;
@@ -15,5 +13,5 @@ export function isTokenExpired(token: string): boolean {
     return true;
   }
   if (typeof exp !== 'number' || !Number.isFinite(exp)) return true;
-  return clock.now() > exp * 1000;
+  return now > exp * 1000;
 }

@@ -1,6 +1,6 @@
-import { monthCount } from '../component/widget/chart/month_values';
-import type { DatiStagione } from '../domain/dati_stagione';
-import { NumberUtils } from './number_utils';
+import { monthCount } from '../../utils/month_values';
+import type { DatiStagione } from '../dati_stagione';
+import { NumberUtils } from '../../utils/number_utils';
 
 const BOM = '\uFEFF';
 const SEPARATOR = ';';

@@ -1,4 +1,4 @@
-import { NumberUtils } from '../../../utils/number_utils';
+import { NumberUtils } from './number_utils';
 
 /** Months drawn: as many as the longest of the monthly lists holds, at most twelve. */
 export const MAX_MONTHS = 12;

@@ -1,4 +1,4 @@
-import { ServiceFailure } from '../service_failure';
+import { ServiceFailure } from '../service/network/service_failure';
 
 /** The ServiceFailure a call rejects with; fails the test when it resolves or rejects otherwise. */
 export async function failureOf(call: Promise<unknown>): Promise<ServiceFailure> {

@@ -1,5 +1,5 @@
-import { DatiStagione } from '../domain/dati_stagione';
-import { GraficoTotaleURData } from '../domain/support/grafico_totale_ur_data';
+import { DatiStagione } from '../dati_stagione';
+import { GraficoTotaleURData } from './grafico_totale_ur_data';
 import { consumiCsv, consumiCsvFileName } from './consumi_csv';
 
 const season = (label: string, fields: Partial<GraficoTotaleURData>) =>
