@@ -23,6 +23,8 @@ interface Brand {
   readonly images: string;
   /** Background of the splash screen and of the adaptive icon. */
   readonly background: string;
+  /** The theme's primary colour, for the browser's toolbar. */
+  readonly themeColor: string;
 }
 
 const BRANDS: Record<FlavorName, Brand> = {
@@ -33,6 +35,7 @@ const BRANDS: Record<FlavorName, Brand> = {
     applicationId: 'it.vantora.abitra',
     images: './assets/img/vantora',
     background: '#ffffff',
+    themeColor: '#008540',
   },
   ORVELIA: {
     name: 'ORVEL',
@@ -41,6 +44,7 @@ const BRANDS: Record<FlavorName, Brand> = {
     applicationId: 'it.orvelia.orvel',
     images: './assets/img/orvel',
     background: '#ffffff',
+    themeColor: '#2196f3',
   },
 };
 
@@ -105,6 +109,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     web: {
       output: 'single',
       bundler: 'metro',
+      name: brand.name,
+      themeColor: brand.themeColor,
       favicon: `${brand.images}/icon.png`,
     },
     plugins: [
