@@ -1,9 +1,9 @@
 /**
  * A stand-in for expo-file-system's File / Directory / Paths API (use with jest.mock) over a real folder of
  * the test machine, so that what the app writes really lands on a disk. It keeps the native module's rules
- * where the app relies on them: creating a file or folder whose parent is missing fails, `create` without
- * `overwrite` fails on an existing file, a write-only handle needs an existing file, `move` without
- * `overwrite` fails on an existing target, and `delete` fails on a missing entry.
+ * where the app relies on them: creating a file or folder whose parent is missing fails, creating a file
+ * that exists fails unless told to overwrite it, a write-only handle needs an existing file, moving onto an
+ * existing file fails unless told to overwrite it, and deleting a missing entry fails.
  */
 import * as fs from 'node:fs';
 import * as os from 'node:os';
