@@ -4,6 +4,7 @@ import {
   secureStoreCalls,
   secureStoreValues,
 } from '../test_support/fake_expo_secure_store';
+import { expectTokenStoreKeepsIssueOrder } from '../test_support/expect_issue_order';
 import { SecureStorage } from '../utils/secure_storage';
 import { keyValueStore } from './key_value_store';
 
@@ -26,14 +27,7 @@ describe('the token store on a device', () => {
   });
 
   it('keeps issue order although the store answers reads sooner than writes', async () => {
-    void SecureStorage.setAuthToken('old');
-    void SecureStorage.setRefreshToken('refresh');
-    void SecureStorage.setAuthToken('new');
-    expect(await SecureStorage.getAuthToken()).toBe('new');
-
-    void SecureStorage.removeTokens();
-    expect(await SecureStorage.getAuthToken()).toBeUndefined();
-    expect(await SecureStorage.getRefreshToken()).toBeUndefined();
+    await expectTokenStoreKeepsIssueOrder();
     expect(secureStoreValues.size).toBe(0);
   });
 
