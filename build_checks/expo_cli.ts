@@ -10,13 +10,19 @@ export type FlavorName = 'VANTORA' | 'ORVELIA';
 /** Runs the project's Expo CLI offline, on the Node that runs the tests; rejects with its output on failure. */
 export function expo(args: string[], env: Record<string, string>, cwd = PROJECT_ROOT): Promise<void> {
   const cli = require.resolve('expo/bin/cli', { paths: [PROJECT_ROOT] });
+  const childEnv: Record<string, string | undefined> = {
+    ...process.env,
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+    CI: '1',
+    ...env,
+  };
   // Jest's own NODE_ENV ("test") would change how the CLI builds; it chooses its mode itself.
-  const inherited = { ...process.env };
-  delete inherited.NODE_ENV;
+  delete childEnv.NODE_ENV;
   return new Promise((resolve, reject) => {
     const child = spawn(process.execPath, [cli, ...args], {
       cwd,
-      env: { ...inherited, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...env },
+      env: childEnv as NodeJS.ProcessEnv,
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let output = '';
