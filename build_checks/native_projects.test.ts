@@ -152,6 +152,16 @@ describe.each([
   });
 });
 
+it.each([
+  'res/mipmap-xxxhdpi/ic_launcher_foreground.webp',
+  'res/mipmap-xxxhdpi/ic_launcher.webp',
+  'res/drawable-xxxhdpi/splashscreen_logo.png',
+])('each build has its own %s', (image) => {
+  expect(fs.readFileSync(androidMain('VANTORA', image))).not.toEqual(
+    fs.readFileSync(androidMain('ORVELIA', image)),
+  );
+});
+
 describe('plain HTTP', () => {
   it('stays off everywhere in the first build', async () => {
     const { application } = await manifest('VANTORA');
