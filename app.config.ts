@@ -3,11 +3,11 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import NATIVE_BASE_URLS from './src/native_base_urls.json';
 
 /**
- * The Expo configuration of both builds. The back-end addresses of the device builds live in
- * src/native_base_urls.json, read both by the app and here, so that plain HTTP is allowed for exactly the
- * host that needs it. The flavor comes from EXPO_PUBLIC_FLAVOR, as for the bundle
+ * The Expo configuration of both builds. The flavor comes from EXPO_PUBLIC_FLAVOR, as for the bundle
  * (index.ts), so one variable selects both the native shell and the JavaScript inside it. APP_VARIANT
- * "development" marks development builds, which load their bundle from the development server.
+ * "development" marks development builds, which load their bundle from the development server. The
+ * device builds' back-end addresses live in src/native_base_urls.json, read by the app and here, so that
+ * plain HTTP is allowed for exactly the host that needs it.
  */
 type FlavorName = keyof typeof NATIVE_BASE_URLS;
 
