@@ -64,7 +64,7 @@ module.exports = defineConfig([
   expoConfig,
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/**/*.test.{ts,tsx}', TEST_SUPPORT],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/*.test.{native,ios,android}.{ts,tsx}', TEST_SUPPORT],
     rules: {
       'import/no-restricted-paths': ['error', { zones: LAYER_ZONES }],
     },

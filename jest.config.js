@@ -1,14 +1,34 @@
 /** Unit and component tests of the app (the demo back end has its own runner). */
-module.exports = {
-  preset: 'jest-expo',
+const shared = {
   roots: ['<rootDir>/src'],
-  // An explicit budget, well above what any test takes, so a busy machine slows the run instead of failing it;
-  // and no more workers than half the machine, so a second heavy job beside it still gets its share.
+  // An explicit budget, well above what any test takes, so a busy machine slows the run instead of failing it.
   testTimeout: 30_000,
-  maxWorkers: '50%',
   setupFiles: ['./node_modules/react-native-gesture-handler/jestSetup.js'],
   setupFilesAfterEnv: ['./jest.setup.ts'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-svg|jwt-decode|idb-keyval|@react-native-documents/.*))',
+  ],
+};
+
+module.exports = {
+  // No more workers than half the machine, so a second heavy job beside it still gets its share.
+  maxWorkers: '50%',
+  projects: [
+    // Every `*.test.ts(x)`: screens, models, the network layer and the web twins of the platform layers.
+    { ...shared, displayName: 'app', preset: 'jest-expo' },
+    // The device layers under each platform's own module resolution (`x.ios.ts` before `x.native.ts`
+    // before `x.ts`): `*.test.native.ts(x)` runs on both, `*.test.ios.ts(x)` / `*.test.android.ts(x)` on one.
+    {
+      ...shared,
+      displayName: 'ios',
+      preset: 'jest-expo/ios',
+      testMatch: ['<rootDir>/src/**/*.test.{ios,native}.{ts,tsx}'],
+    },
+    {
+      ...shared,
+      displayName: 'android',
+      preset: 'jest-expo/android',
+      testMatch: ['<rootDir>/src/**/*.test.{android,native}.{ts,tsx}'],
+    },
   ],
 };

@@ -8,7 +8,7 @@ const INTENTS = [
   { action: 'android.intent.action.VIEW', mimeType: 'application/pdf' },
 ];
 
-module.exports = function withLinkQueries(config) {
+function withLinkQueries(config) {
   return withAndroidManifest(config, (mod) => {
     const manifest = mod.modResults.manifest;
     const intents = INTENTS.map(({ action, scheme, mimeType }) => ({
@@ -18,4 +18,8 @@ module.exports = function withLinkQueries(config) {
     manifest.queries = [...(manifest.queries ?? []), { intent: intents }];
     return mod;
   });
-};
+}
+
+module.exports = withLinkQueries;
+// What the app may ask other apps to open: the tests hold the app's links against it.
+module.exports.INTENTS = INTENTS;

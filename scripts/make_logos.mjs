@@ -1,5 +1,5 @@
 // Renders the logo images of both builds from SVG with the browser used by the browser tests.
-// Run: node scripts/make_logos.mjs (needs chromium on PATH or CHROMIUM_PATH).
+// Run: npx node scripts/make_logos.mjs [file ...] (needs chromium on PATH or CHROMIUM_PATH).
 import { readFileSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { chromium } from 'playwright-core';
@@ -40,6 +40,12 @@ function lockup({ w, h, mark, title, subtitle, color, sub }) {
     <text x="${tx}" y="${subtitle ? h * 0.56 : h * 0.66}" font-family="UbuntuBold" font-size="${titleSize}" fill="${color}">${title}</text>
     ${subtitle ? `<text x="${tx + 4}" y="${h * 0.8}" font-family="UbuntuRegular" font-size="${subSize}" fill="${sub}">${subtitle}</text>` : ''}
   </svg>`;
+}
+
+/** A mark alone, scaled to `share` of a transparent square of `size` pixels and centred in it. */
+function centred(size, share, mark) {
+  const at = (200 * (1 - share)) / 2;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 200 200"><g transform="translate(${at} ${at}) scale(${share})">${mark}</g></svg>`;
 }
 
 const GREEN = '#008540';
@@ -94,7 +100,16 @@ const images = {
   }),
   'assets/img/vantora/icon.png': `<svg xmlns="http://www.w3.org/2000/svg" width="1024" height="1024" viewBox="0 0 200 200"><rect width="200" height="200" fill="#fff"/><g transform="translate(20 20) scale(0.8)">${radiator(GREEN, '#fff')}</g></svg>`,
   'assets/img/orvel/icon.png': `<svg xmlns="http://www.w3.org/2000/svg" width="1024" height="1024" viewBox="0 0 200 200"><rect width="200" height="200" fill="#fff"/><g transform="translate(20 20) scale(0.8)">${drop(BLUE, '#fff')}</g></svg>`,
+  // Android crops adaptive icons to a shape of the launcher's choosing: the mark keeps to the safe middle.
+  'assets/img/vantora/adaptive-icon.png': centred(1024, 0.56, radiator(GREEN, '#fff')),
+  'assets/img/orvel/adaptive-icon.png': centred(1024, 0.56, drop(BLUE, '#fff')),
+  'assets/img/vantora/splash-icon.png': centred(512, 1, radiator(GREEN, '#fff')),
+  'assets/img/orvel/splash-icon.png': centred(512, 1, drop(BLUE, '#fff')),
 };
+
+// Only the files named on the command line, or all of them.
+const wanted = process.argv.slice(2);
+for (const file of Object.keys(images)) if (wanted.length && !wanted.includes(file)) delete images[file];
 
 const browser = await chromium.launch({ executablePath: findChromium() });
 const page = await browser.newPage();

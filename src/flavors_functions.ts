@@ -5,6 +5,7 @@ import type { AppTheme } from './flavor/app_theme';
 import { OrvelTheme } from './flavor/orvel_theme';
 import { VantoraTheme } from './flavor/vantora_theme';
 import { Flavor, getFlavor } from './flavors';
+import NATIVE_BASE_URLS from './native_base_urls.json';
 import type { ArgbColor } from './utils/color_utils';
 
 /**
@@ -33,11 +34,7 @@ export function apiPath(): string {
 
 /** Base address of the back end used by the native builds. */
 export function nativeBaseUrl(): string {
-  return byFlavor(
-    'https://servizi.vantora.example/VANTORAAPP',
-    'http://192.168.1.20:8080/ORVELAPP',
-    'http://192.168.1.20:8080/ORVELAPP',
-  );
+  return byFlavor(NATIVE_BASE_URLS.VANTORA, NATIVE_BASE_URLS.ORVELIA, NATIVE_BASE_URLS.ORVELIA);
 }
 
 /** Base address of the back end: the serving origin on the web, the table's address on devices. */

@@ -54,6 +54,11 @@ async function openPage() {
     nativeEvent: { layout: { x: 0, y: 0, width: 366, height: 400 } },
   });
 }
+/** Picks a segment of the choice and lets the bars' move to their new heights play out. */
+async function choose(name: string) {
+  await fireEvent.press(segment(name));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+}
 const swipeTo = (page: number) =>
   fireEvent(screen.getByTestId('carousel-pager'), 'momentumScrollEnd', {
     nativeEvent: { contentOffset: { x: page * 366, y: 0 } },
@@ -79,7 +84,7 @@ describe('the choice of comparison', () => {
 
   test('the previous season: the footer, the accessible summary, the legend', async () => {
     await openPage();
-    await fireEvent.press(segment('Stagione precedente'));
+    await choose('Stagione precedente');
     expect(segment('Stagione precedente')).toBeChecked();
     expect(footer()).toBe(LAST);
     expect(chartPage(2).getByText(`Grafico dei consumi mensili. Consumo totale: 6 UR. ${LAST}`)).toBeTruthy();
@@ -95,7 +100,7 @@ describe('the choice of comparison', () => {
 
   test('holds across seasons; the oldest shows it disabled, on the average, and says why', async () => {
     await openPage();
-    await fireEvent.press(segment('Stagione precedente'));
+    await choose('Stagione precedente');
     await swipeTo(1);
     expect(segment('Stagione precedente')).toBeChecked();
     expect(footer()).toBe(MIDDLE);
@@ -119,8 +124,8 @@ describe('the choice of comparison', () => {
 
   test('back to the average draws the chart as specified again', async () => {
     await openPage();
-    await fireEvent.press(segment('Stagione precedente'));
-    await fireEvent.press(segment('Media condominio'));
+    await choose('Stagione precedente');
+    await choose('Media condominio');
     expect(screen.queryByText(/Rispetto alla stagione precedente/)).toBeNull();
     expect(chartPage(2).getByText('Ott: 6 UR, media 9 UR')).toBeTruthy();
   });

@@ -1,4 +1,4 @@
-import { Directory, File, Paths } from 'expo-file-system';
+import { Directory, File, FileMode, Paths } from 'expo-file-system';
 
 import type { FileWriter } from './file_writer';
 
@@ -14,25 +14,23 @@ export const documentsDirectory = {
     return folder.uri.replace(/\/+$/, '');
   },
 
-  /** Writes the whole file, creating it or emptying an existing one. */
-  async writeFile(path: string, bytes: Uint8Array): Promise<void> {
-    const file = new File(path);
-    if (!file.exists) file.create();
-    file.write(bytes);
-  },
-
-  /** Collects the chunks and writes the whole file when closed. */
+  /**
+   * Writes a file chunk by chunk through a file handle: each chunk goes to the disk as it comes, so memory
+   * does not grow with the file's size. The file is created, or emptied when it exists.
+   */
   async openWriter(path: string): Promise<FileWriter> {
-    const chunks: Uint8Array[] = [];
+    const file = new File(path);
+    file.create({ overwrite: true });
+    const handle = file.open(FileMode.WriteOnly);
+    let open = true;
+    const release = () => {
+      if (open) handle.close();
+      open = false;
+    };
     return {
-      write: async (chunk) => void chunks.push(chunk),
-      close: async () => {
-        const bytes = new Uint8Array(chunks.reduce((n, c) => n + c.byteLength, 0));
-        chunks.reduce((at, c) => (bytes.set(c, at), at + c.byteLength), 0);
-        chunks.length = 0;
-        await documentsDirectory.writeFile(path, bytes);
-      },
-      abort: async () => void (chunks.length = 0),
+      write: (chunk) => handle.writeBytes(chunk),
+      close: async () => release(),
+      abort: async () => release(),
     };
   },
 

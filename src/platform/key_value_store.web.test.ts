@@ -5,7 +5,7 @@ import 'fake-indexeddb/auto';
 
 import { createStore, get, set } from 'idb-keyval';
 
-import { SecureStorage } from '../utils/secure_storage';
+import { expectTokenStoreKeepsIssueOrder } from '../test_support/expect_issue_order';
 import { keyValueStore, resetWebKeyValueStoreForTests } from './key_value_store.web';
 
 jest.mock('./key_value_store', () => jest.requireActual('./key_value_store.web'));
@@ -51,13 +51,5 @@ describe('web key-value store', () => {
     expect(await keyValueStore.read('K_AUTH_TOKEN')).toBeNull();
   });
 
-  it('keeps issue order for the token store', async () => {
-    void SecureStorage.setAuthToken('old');
-    void SecureStorage.setRefreshToken('refresh');
-    void SecureStorage.setAuthToken('new');
-    expect(await SecureStorage.getAuthToken()).toBe('new');
-    void SecureStorage.removeTokens();
-    expect(await SecureStorage.getAuthToken()).toBeUndefined();
-    expect(await SecureStorage.getRefreshToken()).toBeUndefined();
-  });
+  it('keeps issue order for the token store', expectTokenStoreKeepsIssueOrder);
 });

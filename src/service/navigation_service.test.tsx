@@ -27,6 +27,9 @@ const nav = NavigationService.instance;
 const stack = () => nav.navigatorKey.getRootState()?.routes ?? [];
 
 describe('NavigationService', () => {
+  // Every transition a test starts plays out before the test ends, not after it.
+  afterEach(() => act(() => new Promise<void>((resolve) => setTimeout(resolve, 400))));
+
   it('is one instance', () => {
     expect(NavigationService.instance).toBe(nav);
   });
