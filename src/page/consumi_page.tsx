@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
@@ -12,12 +12,16 @@ import type { Utenza } from '../domain/utenza';
 import type { AppTheme } from '../flavor/app_theme';
 import { showAppBarLogo } from '../flavors_functions';
 import { debugLog } from '../platform/debug_log';
+import { KnownRecords } from '../service/known_records';
+import { NavigationService } from '../service/navigation_service';
 import { DataApi } from '../service/network/data_api';
 import { failureText, messageOrDefault } from '../service/network/service_failure';
+import { utenzaId } from '../service/route_ids';
 import { DownloadController } from '../utils/download_controller';
 import { ModelProvider, useModelValue, useOwnedModel, useReadModel } from '../utils/page_model';
 import { ResponsiveBuilder } from '../utils/responsive_builder';
 import { DeviceScreenType, type SizingInformation } from '../utils/sizing_information';
+import { useMounted } from '../utils/use_mounted';
 import { ConsumiDetailPageModel } from './consumi_detail_page_model';
 import { ConsumiPageModel } from './consumi_page_model';
 import { DettaglioConsumiPage } from './dettaglio_consumi_page';
@@ -40,10 +44,38 @@ export async function getContatoriAndDatiGrafici(model: ConsumiPageModel, utenza
       getContatoriAndDatiGraficiError(model, messageOrDefault(reply.message));
       return;
     }
+    KnownRecords.rememberStagioni(utenzaId(utenza), reply.listDatiStagione);
     model.update(false, false, reply.message, reply.listDatiStagione);
   } catch (e) {
     getContatoriAndDatiGraficiError(model, failureText(e));
   }
+}
+
+/**
+ * Finds the account that the page's id names (from the list already loaded, else from the back end) and
+ * loads its seasons; an id of no account of the user's leads to the main page.
+ */
+async function loadConsumi(
+  model: ConsumiPageModel,
+  id: string,
+  found: (utenza: Utenza) => void,
+  isShown: () => boolean,
+): Promise<void> {
+  model.update(true, false, '', []);
+  let utenza: Utenza | undefined;
+  try {
+    utenza = await KnownRecords.findUtenza(id);
+  } catch (e) {
+    if (isShown()) getContatoriAndDatiGraficiError(model, failureText(e));
+    return;
+  }
+  if (!isShown()) return;
+  if (!utenza) {
+    NavigationService.instance.showMainPage();
+    return;
+  }
+  found(utenza);
+  await getContatoriAndDatiGrafici(model, utenza);
 }
 
 /**
@@ -85,7 +117,7 @@ function generaLayout(utenza: Utenza, sizing: SizingInformation) {
 }
 
 /** The page around the shown season; drawn again when the load changes, not when the season does. */
-function ConsumiPageBody({ utenza }: { utenza: Utenza }) {
+function ConsumiPageBody({ utenza }: { utenza: Utenza | undefined }) {
   const model = useReadModel(ConsumiPageModel);
   const loading = useModelValue(ConsumiPageModel, (m) => m.loading);
   const error = useModelValue(ConsumiPageModel, (m) => m.error);
@@ -100,7 +132,7 @@ function ConsumiPageBody({ utenza }: { utenza: Utenza }) {
   const body = (sizing: SizingInformation) => {
     if (error) return null;
     if (message !== '') return <NoConsumiMessageArea message={message} />;
-    if (loading) return <LoadingWidget useLoginTheme={false} />;
+    if (loading || !utenza) return <LoadingWidget useLoginTheme={false} />;
     return generaLayout(utenza, sizing);
   };
 
@@ -112,13 +144,19 @@ function ConsumiPageBody({ utenza }: { utenza: Utenza }) {
   );
 }
 
-/** The consumption of one account, one heating season at a time. */
-export function ConsumiPage({ utenza }: { utenza: Utenza }) {
-  const model = useOwnedModel(() => new ConsumiPageModel());
+/** The consumption of one account, named by its id, one heating season at a time. */
+export function ConsumiPage({ utenza: id }: { utenza: string }) {
+  const model = useOwnedModel(() => {
+    const created = new ConsumiPageModel();
+    created.utenzaId = id;
+    return created;
+  });
   const detail = useOwnedModel(() => new ConsumiDetailPageModel(model));
+  const [utenza, setUtenza] = useState<Utenza | undefined>(undefined);
+  const mounted = useMounted();
   useLayoutEffect(() => {
     DownloadController.instance.clear();
-    void getContatoriAndDatiGrafici(model, utenza);
+    void loadConsumi(model, id, setUtenza, () => mounted.current);
     // Loaded once, when the page starts.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -3,6 +3,8 @@ import { ChangeNotifier } from '../utils/change_notifier';
 
 /** State of the consumption page: the load, every season of the account and the season shown. */
 export class ConsumiPageModel extends ChangeNotifier {
+  /** Id of the account shown, which the meter pages' addresses name. */
+  utenzaId = '';
   loading = false;
   error = false;
   message = '';

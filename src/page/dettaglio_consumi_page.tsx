@@ -1,5 +1,5 @@
 import { NavigationRouteContext } from '@react-navigation/native';
-import { useContext, useEffect, useLayoutEffect, useRef } from 'react';
+import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
@@ -12,11 +12,14 @@ import { GraficoContatoreData } from '../domain/support/grafico_contatore_data';
 import type { AppTheme } from '../flavor/app_theme';
 import { showAppBarLogo } from '../flavors_functions';
 import { debugLog } from '../platform/debug_log';
+import { KnownRecords } from '../service/known_records';
+import { NavigationService } from '../service/navigation_service';
 import { DataApi } from '../service/network/data_api';
 import { failureText, messageOrDefault } from '../service/network/service_failure';
 import { ModelProvider, useModel, useOwnedModel } from '../utils/page_model';
 import { useSizingInformation } from '../utils/responsive_builder';
 import { DeviceScreenType } from '../utils/sizing_information';
+import { useMounted } from '../utils/use_mounted';
 import { DettaglioConsumiPageModel } from './dettaglio_consumi_page_model';
 
 function getConsumiContatoreError(model: DettaglioConsumiPageModel, message: string): void {
@@ -51,12 +54,39 @@ export async function getConsumiContatore(
   }
 }
 
+/**
+ * Finds the meter that the page's ids name (among the seasons already loaded, else from the back end), then
+ * loads its values; ids of no meter of the user's lead to the main page.
+ */
+async function findAndLoadContatore(
+  model: DettaglioConsumiPageModel,
+  ids: { utenza: string; contatore: string; label: string },
+  found: (contatore: Contatore) => void,
+  isCurrent: () => boolean,
+): Promise<void> {
+  model.update(true, false, '', GraficoContatoreData.empty());
+  let contatore: Contatore | undefined;
+  try {
+    contatore = await KnownRecords.findContatore(ids.utenza, ids.label, ids.contatore);
+  } catch (e) {
+    if (isCurrent()) getConsumiContatoreError(model, failureText(e));
+    return;
+  }
+  if (!isCurrent()) return;
+  if (!contatore) {
+    NavigationService.instance.showMainPage();
+    return;
+  }
+  found(contatore);
+  await getConsumiContatore(model, contatore, isCurrent);
+}
+
 function DettaglioConsumiBody({
   contatore,
   label,
   pane,
 }: {
-  contatore: Contatore;
+  contatore: Contatore | undefined;
   label: string;
   pane: boolean;
 }) {
@@ -74,6 +104,7 @@ function DettaglioConsumiBody({
   const getWidget = () => {
     if (model.loading) return <LoadingWidget useLoginTheme={false} />;
     if (model.error) return null;
+    if (!contatore) return <LoadingWidget useLoginTheme={false} />;
     return (
       <DettaglioConsumiWidget
         contatore={contatore}
@@ -103,26 +134,43 @@ function DettaglioConsumiBody({
 }
 
 /**
- * One meter of one season: a page of its own when pushed, or the right-hand pane of the consumption
- * page in landscape, where a newly selected meter replaces the one shown.
+ * One meter of one season: a page of its own, named by the ids of its account and meter and its season's
+ * label, or the right-hand pane of the consumption page in landscape, given the meter itself, where a
+ * newly selected meter replaces the one shown.
  */
-export function DettaglioConsumiPage({ contatore, label }: { contatore: Contatore; label: string }) {
+export function DettaglioConsumiPage({
+  contatore,
+  label,
+  utenza = '',
+}: {
+  contatore: Contatore | string;
+  label: string;
+  utenza?: string;
+}) {
   const model = useOwnedModel(() => new DettaglioConsumiPageModel());
   const route = useContext(NavigationRouteContext);
   const pane = route?.name !== 'DettaglioConsumiPage';
+  const [found, setFound] = useState<Contatore | undefined>(undefined);
+  const shown = typeof contatore === 'string' ? found : contatore;
+  const mounted = useMounted();
   const loaded = useRef<string | undefined>(undefined);
   const latest = useRef(0);
 
   useLayoutEffect(() => {
-    if (loaded.current === contatore.idContatore) return;
-    loaded.current = contatore.idContatore;
+    const key = typeof contatore === 'string' ? contatore : contatore.idContatore;
+    if (loaded.current === key) return;
+    loaded.current = key;
     const request = ++latest.current;
-    void getConsumiContatore(model, contatore, () => latest.current === request);
-  }, [model, contatore]);
+    const isCurrent = () => latest.current === request && mounted.current;
+    if (typeof contatore === 'string') {
+      const ids = { utenza, contatore, label };
+      void findAndLoadContatore(model, ids, setFound, isCurrent);
+    } else void getConsumiContatore(model, contatore, () => latest.current === request);
+  }, [model, contatore, utenza, label, mounted]);
 
   return (
     <ModelProvider models={[model]}>
-      <DettaglioConsumiBody contatore={contatore} label={label} pane={pane} />
+      <DettaglioConsumiBody contatore={shown} label={label} pane={pane} />
     </ModelProvider>
   );
 }

@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect } from 'react';
 
 import { debugLog } from '../../platform/debug_log';
+import { KnownRecords } from '../../service/known_records';
 import { DataApi } from '../../service/network/data_api';
 import { failureText, messageOrDefault } from '../../service/network/service_failure';
 import { ModelProvider, useModel, useOwnedModel } from '../../utils/page_model';
@@ -23,6 +24,7 @@ export async function getUtenze(model: UtenzeWidgetModel): Promise<void> {
       getUtenzeError(model, messageOrDefault(reply.message));
       return;
     }
+    KnownRecords.rememberUtenze(reply.listUtenze);
     model.update(false, '', reply.listUtenze);
   } catch (e) {
     getUtenzeError(model, failureText(e));
