@@ -96,7 +96,7 @@ export function App() {
   };
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureHandlerRootView style={styles.clip}>
       <SafeAreaProvider>
         <PaperProvider theme={theme} settings={{ icon: PaperIcon }}>
           <View style={styles.root}>
@@ -121,4 +121,9 @@ export function App() {
   );
 }
 
-const styles = StyleSheet.create({ root: { flex: 1 } });
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  // Whatever slides or scales in from beyond the window (the top bar's menu as it opens) is cut at its
+  // edge: a phone's browser would otherwise widen the page to hold it.
+  clip: { flex: 1, overflow: 'hidden' },
+});

@@ -27,6 +27,7 @@ import { useSizingInformation } from '../../utils/responsive_builder';
 import { DeviceScreenType } from '../../utils/sizing_information';
 import { BottomIndicator } from './bottom_indicator';
 import { GraficoTotaleUrWidget } from './grafico_totale_ur_widget';
+import { useEdgeSwipeGuard } from './use_edge_swipe_guard';
 import { useMouseDragPaging } from './use_mouse_drag_paging';
 
 /** Pages this far from the shown one are drawn; the others are empty slots of the same width. */
@@ -97,6 +98,7 @@ export function CarouselWidget() {
   const scrollToPage = (i: number, animated: boolean) => {
     scrollRef.current?.scrollTo({ x: i * width, y: 0, animated });
   };
+  useEdgeSwipeGuard(scrollRef, width > 0);
   const drag = useMouseDragPaging({
     scrollRef,
     pageWidth: width,

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { type ComponentRef, useRef, useState } from 'react';
 import {
   type GestureResponderEvent,
   type LayoutChangeEvent,
@@ -23,6 +23,7 @@ import {
   type TouchedRod,
   touchedRod,
 } from './bar_chart_geometry';
+import { useRestingTouch } from './use_resting_touch';
 import { useTweenedValues } from './use_tweened_values';
 
 const ANIMATION_MS = 150;
@@ -69,6 +70,8 @@ export function BarChart(props: BarChartProps) {
   const [touched, setTouched] = useState<TouchedRod | undefined>();
   const [tooltipSize, setTooltipSize] = useState<Size | undefined>();
   const groups = getData(size?.width ?? 0);
+  const chartRef = useRef<ComponentRef<typeof View>>(null);
+  const isResting = useRestingTouch(chartRef);
 
   const shown = useTweenedValues(
     groups.flatMap((g) => g.rods.map((r) => r.value)),
@@ -102,6 +105,7 @@ export function BarChart(props: BarChartProps) {
 
   return (
     <View
+      ref={chartRef}
       style={styles.chart}
       onLayout={onLayout}
       pointerEvents="box-only"
@@ -110,7 +114,8 @@ export function BarChart(props: BarChartProps) {
       onResponderMove={(e) => touchAt(locationX(e))}
       onResponderRelease={release}
       onResponderTerminate={release}
-      onResponderTerminationRequest={() => true}
+      // A resting finger keeps its tooltip; a swipe hands the gesture over (the season pager turns).
+      onResponderTerminationRequest={() => !isResting()}
       testID={testID}
     >
       {size ? (
