@@ -272,9 +272,11 @@ describe('seasons', () => {
     const many = Array.from({ length: 50 }, (_, i) => season(`S${i}`));
     await openPage(many);
     const drawn = screen
-      .getAllByTestId(/^carousel-page-/)
-      .filter((p) => within(p).queryByTestId('grafico-totale-ur'));
+      .getAllByTestId(/^carousel-page-/, { includeHiddenElements: true })
+      .filter((p) => within(p).queryByTestId('grafico-totale-ur', { includeHiddenElements: true }));
     expect(drawn.map((p) => p.props.testID)).toEqual(['carousel-page-48', 'carousel-page-49']);
+    // The page beside the shown one is drawn for the swipe, not for screen readers.
+    expect(screen.getAllByTestId('grafico-totale-ur')).toHaveLength(1);
   });
 });
 

@@ -53,18 +53,28 @@ export function pageAt(offset: number, pageWidth: number, count: number): number
   return Math.max(0, Math.min(count - 1, Math.round(offset / pageWidth)));
 }
 
-/** Slot `index` of the pager, with its season's chart when it is near the shown page. */
+/**
+ * Slot `index` of the pager, with its season's chart when it is near the shown page. Only the shown page
+ * is offered to screen readers: the ones beside it are drawn for the swipe alone.
+ */
 const CarouselPage = memo(function CarouselPage({
   index,
   width,
   data,
+  shown,
 }: {
   index: number;
   width: number;
   data: GraficoTotaleURData | undefined;
+  shown: boolean;
 }) {
   return (
-    <View style={[styles.page, CSS_PAGING && styles.snapPage, { width }]} testID={`carousel-page-${index}`}>
+    <View
+      style={[styles.page, CSS_PAGING && styles.snapPage, { width }]}
+      testID={`carousel-page-${index}`}
+      aria-hidden={!shown}
+      importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
+    >
       {data ? <GraficoTotaleUrWidget data={data} /> : null}
     </View>
   );
@@ -192,6 +202,7 @@ export function CarouselWidget() {
                 index={i}
                 width={width}
                 data={Math.abs(i - near) <= WINDOW ? season.grafico : undefined}
+                shown={i === model.currentIndex}
               />
             ))}
           </ScrollView>

@@ -19,7 +19,7 @@ import {
   bottomTitleTransform,
   groupCenters,
   type Size,
-  tooltipOrigin,
+  tooltipPlacement,
   type TouchedRod,
   touchedRod,
 } from './bar_chart_geometry';
@@ -101,7 +101,11 @@ export function BarChart(props: BarChartProps) {
   };
 
   const bar = touched ? rects[touched.group]?.[touched.rod] : undefined;
-  const origin = bar && tooltipSize && size ? tooltipOrigin(bar, tooltipSize, size) : undefined;
+  const group = touched ? rects[touched.group] : undefined;
+  const origin =
+    bar && group && tooltipSize && size ? tooltipPlacement(group, bar, tooltipSize, size) : undefined;
+  // Beside the bars the text keeps to the room there, wrapping onto more lines.
+  const textWidth = Math.min(tooltipMaxWidth, (origin?.room ?? Infinity) - 2 * TOOLTIP_PADDING_H);
 
   return (
     <View
@@ -172,7 +176,7 @@ export function BarChart(props: BarChartProps) {
               : styles.measuring,
           ]}
         >
-          <Text style={[theme.app.textTheme.titleSmall, styles.tooltipText, { maxWidth: tooltipMaxWidth }]}>
+          <Text style={[theme.app.textTheme.titleSmall, styles.tooltipText, { maxWidth: textWidth }]}>
             {tooltip(touched.group)}
           </Text>
         </View>
