@@ -1,6 +1,7 @@
 // Draws the home-screen icons of both builds from their app icons: 192 and 512 pixels, and a maskable one
 // whose logo stays inside the circle that every launcher's mask keeps.
 // Run: node scripts/make_app_icons.mjs (needs chromium on PATH or CHROMIUM_PATH).
+import { Buffer } from 'node:buffer';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 
