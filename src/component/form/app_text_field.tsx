@@ -27,7 +27,7 @@ function useWebEmailInputMode(emailKeyboard: boolean) {
   useEffect(() => {
     if (Platform.OS !== 'web' || !emailKeyboard) return;
     const node = box.current as unknown as HTMLElement | null;
-    node?.querySelector?.('input')?.setAttribute('inputmode', 'email');
+    node?.getElementsByTagName?.('INPUT')[0]?.setAttribute('inputmode', 'email');
   });
   return box;
 }
