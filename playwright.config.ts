@@ -26,5 +26,8 @@ export default defineConfig({
     trace: 'off',
     screenshot: 'only-on-failure',
     locale: 'it-IT',
+    // The build's service worker answers from its cache, out of reach of request routing; the tests of
+    // the installed app allow it in contexts of their own.
+    serviceWorkers: 'block',
   },
 });

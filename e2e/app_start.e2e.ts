@@ -30,7 +30,7 @@ for (const viewport of VIEWPORTS) {
     await page.goto(backend.url);
     await expect(page.getByRole('progressbar')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Accedi' })).toBeVisible();
-    await expect(page).toHaveTitle('Abitra');
+    await expect(page).toHaveTitle('Accesso - Abitra');
     await saveScreenshot(page, 'login', viewport);
   });
 }

@@ -118,7 +118,9 @@ test.describe('account removal', () => {
     await expect(page.getByText('Servizio momentaneamente non disponibile')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Rimuovi account' })).toBeVisible();
 
+    // Still logged in: a reload comes back to the settings, above the main page.
     await page.reload();
-    await expect(page.getByText('Utenze').first()).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Rimuovi account' })).toBeVisible();
+    await expect(page).toHaveURL(/\/impostazioni$/);
   });
 });

@@ -10,10 +10,12 @@ import { AppNavigator } from './app_navigator';
 import { MessageBarHost } from './component/widget/message_bar';
 import { LoadingWidget } from './component/widget/loading_widget';
 import { PaperIcon } from './component/widget/paper_icon';
-import { browserHistory } from './platform/browser_history';
 import { UBUNTU } from './flavor/app_theme';
-import { appTitle, themeData } from './flavors_functions';
+import { themeData } from './flavors_functions';
+import { linkingOptions } from './service/linking_options';
 import { NavigationService } from './service/navigation_service';
+import { screenTitle } from './service/screen_title';
+import { Session } from './service/session';
 import { SecureStorage } from './utils/secure_storage';
 
 export interface AppState {
@@ -34,6 +36,7 @@ export async function checkToken(): Promise<AppState> {
 }
 
 const navigatorKey = NavigationService.instance.navigatorKey;
+const { linking, initialAbove } = linkingOptions();
 
 // Ubuntu cut down to the characters Italian text needs (scripts/subset_fonts.mjs). Browsers get woff2 and
 // draw with a fallback font until it arrives (swap); devices load the ttf from the app package.
@@ -76,7 +79,11 @@ export function App() {
   useEffect(() => {
     let live = true;
     // The first screen is drawn in slices, so that the page keeps answering while it is built.
-    void checkToken().then((next) => live && startTransition(() => setState(next)));
+    void checkToken().then((next) => {
+      if (!live) return;
+      Session.set(next.loggedIn);
+      startTransition(() => setState(next));
+    });
     return () => {
       live = false;
     };
@@ -89,7 +96,7 @@ export function App() {
   };
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureHandlerRootView style={styles.clip}>
       <SafeAreaProvider>
         <PaperProvider theme={theme} settings={{ icon: PaperIcon }}>
           <View style={styles.root}>
@@ -99,9 +106,9 @@ export function App() {
               <NavigationContainer
                 ref={navigatorKey}
                 theme={navigationTheme}
-                documentTitle={{ formatter: () => appTitle() }}
-                onReady={() => browserHistory.install(() => NavigationService.instance.goBack())}
-                onStateChange={(nav) => browserHistory.sync(nav?.routes.length ?? 1)}
+                linking={linking}
+                onReady={() => NavigationService.instance.openAddressedStack(initialAbove())}
+                documentTitle={{ formatter: () => screenTitle(navigatorKey.getRootState()) }}
               >
                 <AppNavigator initialRouteName={state.loggedIn ? 'MainPage' : 'LoginPage'} />
               </NavigationContainer>
@@ -114,4 +121,9 @@ export function App() {
   );
 }
 
-const styles = StyleSheet.create({ root: { flex: 1 } });
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  // Whatever slides or scales in from beyond the window (the top bar's menu as it opens) is cut at its
+  // edge: a phone's browser would otherwise widen the page to hold it.
+  clip: { flex: 1, overflow: 'hidden' },
+});

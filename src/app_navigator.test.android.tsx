@@ -130,7 +130,7 @@ describe('the system back action on Android', () => {
 
   it.each<[string, Screen, string]>([
     ['the legend', legendaRoute(false), 'Legenda'],
-    ['the account removal', rimozioneAccountRoute(jest.fn()), 'Rimozione account'],
+    ['the account removal', rimozioneAccountRoute(), 'Rimozione account'],
     ['the privacy notice, without confirming it', privacyRoute(), 'Informativa privacy'],
   ])('closes the dialog of %s', async (_, dialog, title) => {
     await act(() => nav.replaceScreenAndRemoveAll(mainRoute()));

@@ -8,15 +8,27 @@ import {
   type RootStackParamList,
   type RouteName,
   type RouteParamsWithTransition,
+  SESSIONLESS_ROUTES,
   TRANSITION_PARAM,
 } from './service/routes';
+import { NavigationService } from './service/navigation_service';
+import { Session } from './service/session';
 import { transitionOptions } from './service/transitions';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
-/** Renders a page with its route's parameters as props. */
+/**
+ * Renders a page with its route's parameters as props; a page that does not belong to the session's state
+ * (reached by an address or the browser's history) is not drawn, and the login screen or the main page
+ * takes its place.
+ */
 function page<P extends object>(Component: ComponentType<P>) {
-  function RoutePage({ route }: { route: { params?: object } }) {
+  function RoutePage({ route }: { route: { name: RouteName; params?: object } }) {
+    const misplaced = SESSIONLESS_ROUTES.has(route.name) === Session.active;
+    useEffect(() => {
+      if (misplaced) NavigationService.instance.redirectForSession();
+    });
+    if (misplaced) return null;
     return <Component {...((route.params ?? {}) as P)} />;
   }
   RoutePage.displayName = `Route(${Component.displayName ?? Component.name})`;
@@ -93,7 +105,9 @@ const LegendaDialog = lazyPage('LegendaDialog', null);
 const PrivacyDialog = lazyPage('PrivacyDialog', null);
 const RimozioneAccountDialog = lazyPage('RimozioneAccountDialog', null);
 
-const PAGES: { [K in RouteName]: (props: { route: { params?: object } }) => React.JSX.Element } = {
+const PAGES: {
+  [K in RouteName]: (props: { route: { name: RouteName; params?: object } }) => React.JSX.Element | null;
+} = {
   LoginPage: page(LoginPage),
   RecoverPage: page(RecoverPage),
   PasswordPage: page(PasswordPage),

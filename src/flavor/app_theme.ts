@@ -89,3 +89,26 @@ export function ubuntuFonts(): MD3Theme['fonts'] {
 export function ubuntuText(style: TextStyle): TextStyle {
   return { ...style, fontFamily: ubuntuFamily(style.fontWeight) };
 }
+
+/**
+ * The raised surfaces (dialogs, menus) of a flavor: white tinted with its primary colour at Material 3's
+ * shares for each level, in place of the library's own lavender.
+ */
+export function tonalElevation(primaryHex: string): MD3Theme['colors']['elevation'] {
+  const p = Number.parseInt(primaryHex.slice(1, 7), 16);
+  const mix = (share: number) => {
+    const channel = (shift: number) =>
+      Math.round(255 + (((p >> shift) & 0xff) - 255) * share)
+        .toString(16)
+        .padStart(2, '0');
+    return `#${channel(16)}${channel(8)}${channel(0)}`;
+  };
+  return {
+    level0: 'transparent',
+    level1: mix(0.05),
+    level2: mix(0.08),
+    level3: mix(0.11),
+    level4: mix(0.12),
+    level5: mix(0.14),
+  };
+}

@@ -2,7 +2,14 @@ import type { TextStyle } from 'react-native';
 import { MD3LightTheme } from 'react-native-paper';
 
 import type { ArgbColor } from '../utils/color_utils';
-import { type AppTheme, TEXT_ROLES, type TextRole, ubuntuFonts, ubuntuText } from './app_theme';
+import {
+  type AppTheme,
+  TEXT_ROLES,
+  type TextRole,
+  tonalElevation,
+  ubuntuFonts,
+  ubuntuText,
+} from './app_theme';
 
 /** Material blue (500) and its shades, and the blue accent. */
 const BLUE = { 100: '#bbdefb', 200: '#90caf9', 500: '#2196f3', 900: '#0d47a1' };
@@ -45,6 +52,7 @@ export const OrvelTheme = {
         inversePrimary: BLUE[200],
         background: '#ffffff',
         surface: '#ffffff',
+        elevation: tonalElevation(BLUE[500]),
       },
       app: {
         pageBackground: '#ffffff',

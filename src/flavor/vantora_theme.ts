@@ -2,7 +2,14 @@ import type { TextStyle } from 'react-native';
 import { MD3LightTheme } from 'react-native-paper';
 
 import { type ArgbColor, ColorUtils, type MaterialColor } from '../utils/color_utils';
-import { type AppTheme, type TextFieldDecoration, type TextRole, ubuntuFonts, ubuntuText } from './app_theme';
+import {
+  type AppTheme,
+  type TextFieldDecoration,
+  type TextRole,
+  tonalElevation,
+  ubuntuFonts,
+  ubuntuText,
+} from './app_theme';
 
 const css = ColorUtils.toCss;
 
@@ -97,6 +104,7 @@ function build(pageBackground: string, textField: TextFieldDecoration): AppTheme
       inversePrimary: css(green[200]),
       background: WHITE,
       surface: WHITE,
+      elevation: tonalElevation(css(green.value)),
     },
     app: {
       pageBackground,

@@ -6,12 +6,15 @@ import { Contatore } from '../domain/contatore';
 import { DatiStagione } from '../domain/dati_stagione';
 import { ResponseConsumiContatore } from '../domain/response/response_consumi_contatore';
 import { ResponseListContatori } from '../domain/response/response_list_contatori';
+import { ResponseListUtenze } from '../domain/response/response_list_utenze';
 import { GraficoTotaleURData } from '../domain/support/grafico_totale_ur_data';
 import { Utenza } from '../domain/utenza';
 import { Flavor, resetFlavorForTests } from '../flavors';
 import { NavigationService } from '../service/navigation_service';
 import { DataApi } from '../service/network/data_api';
 import { CONNECTION_ERROR, ServiceFailure } from '../service/network/service_failure';
+import { KnownRecords } from '../service/known_records';
+import { utenzaId } from '../service/route_ids';
 import { dettaglioConsumiRoute } from '../service/routes';
 import { captureDebugLog } from '../test_support/debug_log_capture';
 import { renderInAppFrame } from '../test_support/render_in_app_frame';
@@ -26,7 +29,7 @@ jest.mock('../component/widget/message_bar', () => ({
 }));
 jest.mock('../component/widget/documentazione_widget', () => ({ DocumentazioneWidget: () => null }));
 jest.mock('../service/network/data_api', () => ({
-  DataApi: { getContatoriAndDatiGrafici: jest.fn(), getConsumiContatore: jest.fn() },
+  DataApi: { getUtenze: jest.fn(), getContatoriAndDatiGrafici: jest.fn(), getConsumiContatore: jest.fn() },
 }));
 
 const getSeasons = jest.mocked(DataApi.getContatoriAndDatiGrafici);
@@ -77,7 +80,7 @@ async function setWindow(width: number, height: number) {
 
 async function openPage(seasons: DatiStagione[] = THREE) {
   getSeasons.mockResolvedValue(reply({ listDatiStagione: seasons }));
-  await renderInAppFrame(<ConsumiPage utenza={utenza} />);
+  await renderInAppFrame(<ConsumiPage utenza={utenzaId(utenza)} />);
   await act(async () => undefined);
   // The pager draws once it knows its width.
   await fireEvent(screen.getByTestId('carousel'), 'layout', {
@@ -104,6 +107,7 @@ const log = captureDebugLog();
 beforeEach(async () => {
   jest.clearAllMocks();
   resetFlavorForTests(Flavor.VANTORA);
+  KnownRecords.rememberUtenze([utenza]);
   await setWindow(390, 844);
 });
 afterAll(() => resetFlavorForTests());
@@ -145,13 +149,13 @@ describe('the body', () => {
 
   test('shows the loading view while the request runs', async () => {
     getSeasons.mockReturnValue(new Promise(() => undefined));
-    await renderInAppFrame(<ConsumiPage utenza={utenza} />);
+    await renderInAppFrame(<ConsumiPage utenza={utenzaId(utenza)} />);
     expect(screen.getAllByLabelText('Caricamento in corso').length).toBeGreaterThan(0);
   });
 
   test("a reply's message replaces the seasons, even when seasons came with it", async () => {
     getSeasons.mockResolvedValue(reply({ message: 'Nessun consumo disponibile', listDatiStagione: THREE }));
-    await renderInAppFrame(<ConsumiPage utenza={utenza} />);
+    await renderInAppFrame(<ConsumiPage utenza={utenzaId(utenza)} />);
     await act(async () => undefined);
     expect(screen.getByText('Nessun consumo disponibile')).toBeTruthy();
     expect(screen.queryByTestId('carousel')).toBeNull();
@@ -177,13 +181,45 @@ describe('the body', () => {
     ],
   ])('%s: an empty page under the bar and the message once', async (_, arrange, message) => {
     arrange();
-    await renderInAppFrame(<ConsumiPage utenza={utenza} />);
+    await renderInAppFrame(<ConsumiPage utenza={utenzaId(utenza)} />);
     await act(async () => undefined);
     expect(screen.queryByTestId('consumi-widget')).toBeNull();
     expect(screen.queryByText(message)).toBeNull();
     expect(mockShow.mock.calls).toEqual([[message]]);
     expect(log).toContain(`_getContatoriAndDatiGraficiError: ${message}`);
     expect(screen.getByRole('header', { name: 'Consumi' })).toBeTruthy();
+  });
+
+  test('an account named by an id that is not in the list loaded is asked of the back end', async () => {
+    const other = new Utenza({
+      idUnitimm: 7,
+      idServizio: 2,
+      contrCodice: 'UT-7',
+      ragioneSociale: 'Anna Neri',
+    });
+    jest.mocked(DataApi.getUtenze).mockResolvedValue(new ResponseListUtenze({ listUtenze: [utenza, other] }));
+    getSeasons.mockResolvedValue(reply({ listDatiStagione: THREE }));
+    await renderInAppFrame(<ConsumiPage utenza="7-2" />);
+    await act(async () => undefined);
+    expect(getSeasons).toHaveBeenCalledWith(7, 2, 'UT-7');
+    expect(screen.getByText('Anna Neri')).toBeTruthy();
+  });
+
+  test.each([
+    ['an id of no account of the user', () => new ResponseListUtenze({ listUtenze: [utenza] }), undefined],
+    [
+      'a failed list',
+      () => new ResponseListUtenze({ error: true, message: 'Sessione scaduta' }),
+      'Sessione scaduta',
+    ],
+  ])('%s: the main page, or the failure as for the seasons', async (_, listReply, message) => {
+    const showMain = jest.spyOn(NavigationService.instance, 'showMainPage').mockReturnValue();
+    jest.mocked(DataApi.getUtenze).mockResolvedValue(listReply());
+    await renderInAppFrame(<ConsumiPage utenza="99-1" />);
+    await act(async () => undefined);
+    expect(getSeasons).not.toHaveBeenCalled();
+    expect(showMain).toHaveBeenCalledTimes(message ? 0 : 1);
+    expect(mockShow.mock.calls).toEqual(message ? [[message]] : []);
   });
 
   test('no seasons and no message: holder and location under an empty label, no meters', async () => {
@@ -236,9 +272,11 @@ describe('seasons', () => {
     const many = Array.from({ length: 50 }, (_, i) => season(`S${i}`));
     await openPage(many);
     const drawn = screen
-      .getAllByTestId(/^carousel-page-/)
-      .filter((p) => within(p).queryByTestId('grafico-totale-ur'));
+      .getAllByTestId(/^carousel-page-/, { includeHiddenElements: true })
+      .filter((p) => within(p).queryByTestId('grafico-totale-ur', { includeHiddenElements: true }));
     expect(drawn.map((p) => p.props.testID)).toEqual(['carousel-page-48', 'carousel-page-49']);
+    // The page beside the shown one is drawn for the swipe, not for screen readers.
+    expect(screen.getAllByTestId('grafico-totale-ur')).toHaveLength(1);
   });
 });
 
@@ -246,9 +284,7 @@ describe('meters', () => {
   test('in portrait a tap opens the meter page with the standard transition', async () => {
     await openPage();
     await fireEvent.press(rows()[0]!);
-    expect(navigate).toHaveBeenCalledWith(
-      dettaglioConsumiRoute(THREE[2]!.listaContatori[0]!, 'Stagione 2023/2024'),
-    );
+    expect(navigate).toHaveBeenCalledWith(dettaglioConsumiRoute('10452-1', '1', 'Stagione 2023/2024'));
     expect(navigate.mock.calls[0]).toHaveLength(1);
   });
 

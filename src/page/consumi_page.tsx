@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
@@ -11,26 +11,14 @@ import { NoConsumiMessageArea } from '../component/widget/no_consumi_message_are
 import { NoDetailMessageArea } from '../component/widget/no_detail_message_area';
 import type { Utenza } from '../domain/utenza';
 import type { AppTheme } from '../flavor/app_theme';
-import { callService } from '../service/network/call_service';
-import { DataApi } from '../service/network/data_api';
 import { DownloadController } from '../utils/download_controller';
 import { ModelProvider, useModelValue, useOwnedModel, useReadModel } from '../utils/page_model';
 import { ResponsiveBuilder } from '../utils/responsive_builder';
 import { DeviceScreenType, type SizingInformation } from '../utils/sizing_information';
+import { useMounted } from '../utils/use_mounted';
 import { ConsumiDetailPageModel } from './consumi_detail_page_model';
 import { ConsumiPageModel } from './consumi_page_model';
 import { DettaglioConsumiPage } from './dettaglio_consumi_page';
-
-/** Loads every season of the account; the reply's message is kept even when it carries no error. */
-export function getContatoriAndDatiGrafici(model: ConsumiPageModel, utenza: Utenza): Promise<void> {
-  return callService({
-    logPrefix: '_getContatoriAndDatiGraficiError',
-    start: () => model.update(true, false, '', []),
-    call: () => DataApi.getContatoriAndDatiGrafici(utenza.idUnitimm, utenza.idServizio, utenza.contrCodice),
-    succeeded: (reply) => model.update(false, false, reply.message, reply.listDatiStagione),
-    failed: (message) => model.update(false, true, message, []),
-  });
-}
 
 /**
  * The right-hand pane: the selected meter's detail, or the prompt to select one. Leaving this layout (a
@@ -71,7 +59,7 @@ function generaLayout(utenza: Utenza, sizing: SizingInformation) {
 }
 
 /** The page around the shown season; drawn again when the load changes, not when the season does. */
-function ConsumiPageBody({ utenza }: { utenza: Utenza }) {
+function ConsumiPageBody({ utenza }: { utenza: Utenza | undefined }) {
   const model = useReadModel(ConsumiPageModel);
   const loading = useModelValue(ConsumiPageModel, (m) => m.loading);
   const error = useModelValue(ConsumiPageModel, (m) => m.error);
@@ -86,7 +74,7 @@ function ConsumiPageBody({ utenza }: { utenza: Utenza }) {
   const body = (sizing: SizingInformation) => {
     if (error) return null;
     if (message !== '') return <NoConsumiMessageArea message={message} />;
-    if (loading) return <LoadingWidget useLoginTheme={false} />;
+    if (loading || !utenza) return <LoadingWidget useLoginTheme={false} />;
     return generaLayout(utenza, sizing);
   };
 
@@ -98,14 +86,20 @@ function ConsumiPageBody({ utenza }: { utenza: Utenza }) {
   );
 }
 
-/** The consumption of one account, one heating season at a time. */
-export function ConsumiPage({ utenza }: { utenza: Utenza }) {
-  const model = useOwnedModel(() => new ConsumiPageModel());
+/** The consumption of one account, named by its id, one heating season at a time. */
+export function ConsumiPage({ utenza: id }: { utenza: string }) {
+  const model = useOwnedModel(() => {
+    const created = new ConsumiPageModel();
+    created.utenzaId = id;
+    return created;
+  });
   const detail = useOwnedModel(() => new ConsumiDetailPageModel(model));
   const confronto = useOwnedModel(() => new ConfrontoWidgetModel());
+  const [utenza, setUtenza] = useState<Utenza | undefined>(undefined);
+  const mounted = useMounted();
   useLayoutEffect(() => {
     DownloadController.instance.clear();
-    void getContatoriAndDatiGrafici(model, utenza);
+    void model.loadConsumi(setUtenza, () => mounted.current);
     // Loaded once, when the page starts.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -6,9 +6,11 @@ import { GraficoTotaleURData } from '../domain/support/grafico_totale_ur_data';
 import { Utenza } from '../domain/utenza';
 import { Flavor, resetFlavorForTests } from '../flavors';
 import { exportFile } from '../platform/file_export';
+import { KnownRecords } from '../service/known_records';
 import { NavigationService } from '../service/navigation_service';
 import { DataApi } from '../service/network/data_api';
 import { legendaRoute } from '../service/routes';
+import { utenzaId } from '../service/route_ids';
 import { captureDebugLog } from '../test_support/debug_log_capture';
 import { renderInAppFrame } from '../test_support/render_in_app_frame';
 import { ConsumiPage } from './consumi_page';
@@ -48,7 +50,8 @@ const MIDDLE = 'Rispetto alla stagione precedente, a parità di mesi: 0,0%';
 
 async function openPage() {
   getSeasons.mockResolvedValue(new ResponseListContatori({ listDatiStagione: THREE }));
-  await renderInAppFrame(<ConsumiPage utenza={utenza} />);
+  KnownRecords.rememberUtenze([utenza]);
+  await renderInAppFrame(<ConsumiPage utenza={utenzaId(utenza)} />);
   await act(async () => undefined);
   await fireEvent(screen.getByTestId('carousel'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: 366, height: 400 } },
@@ -89,9 +92,12 @@ describe('the choice of comparison', () => {
     expect(footer()).toBe(LAST);
     expect(chartPage(2).getByText(`Grafico dei consumi mensili. Consumo totale: 6 UR. ${LAST}`)).toBeTruthy();
     expect(chartPage(2).getByText('Ott: 6 UR, Stagione 2022/2023 12 UR')).toBeTruthy();
-    // The neighbour drawn beside it compares with its own previous season.
+    // The neighbour drawn beside it (hidden from screen readers) compares with its own previous season.
+    const neighbour = within(screen.getByTestId('carousel-page-1', { includeHiddenElements: true }));
     expect(
-      chartPage(1).getByText(`Grafico dei consumi mensili. Consumo totale: 30 UR. ${MIDDLE}`),
+      neighbour.getByText(`Grafico dei consumi mensili. Consumo totale: 30 UR. ${MIDDLE}`, {
+        includeHiddenElements: true,
+      }),
     ).toBeTruthy();
 
     await fireEvent.press(screen.getByRole('button', { name: 'Legenda' }));

@@ -1,5 +1,5 @@
 import { NavigationRouteContext } from '@react-navigation/native';
-import { useContext, useEffect, useLayoutEffect, useRef } from 'react';
+import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
@@ -8,41 +8,20 @@ import { LoadingWidget } from '../component/widget/loading_widget';
 import { MenuAppBar } from '../component/widget/menu_app_bar';
 import { useMessageBar } from '../component/widget/message_bar';
 import type { Contatore } from '../domain/contatore';
-import { GraficoContatoreData } from '../domain/support/grafico_contatore_data';
 import type { AppTheme } from '../flavor/app_theme';
 import { showAppBarLogo } from '../flavors_functions';
-import { callService } from '../service/network/call_service';
-import { DataApi } from '../service/network/data_api';
 import { ModelProvider, useModel, useOwnedModel } from '../utils/page_model';
 import { useSizingInformation } from '../utils/responsive_builder';
 import { DeviceScreenType } from '../utils/sizing_information';
+import { useMounted } from '../utils/use_mounted';
 import { DettaglioConsumiPageModel } from './dettaglio_consumi_page_model';
-
-/**
- * Loads the meter's monthly values. `isCurrent` tells whether the meter is still the one shown: a reply
- * for a meter that has since been replaced is dropped.
- */
-export function getConsumiContatore(
-  model: DettaglioConsumiPageModel,
-  contatore: Contatore,
-  isCurrent: () => boolean,
-): Promise<void> {
-  return callService({
-    logPrefix: '_getConsumiContatoreError',
-    start: () => model.update(true, false, '', GraficoContatoreData.empty()),
-    call: () => DataApi.getConsumiContatore(contatore.idContatore, contatore.idUnitimm, contatore.ord),
-    isCurrent,
-    succeeded: (reply) => model.update(false, false, '', reply.data),
-    failed: (message) => model.update(false, true, message, GraficoContatoreData.empty()),
-  });
-}
 
 function DettaglioConsumiBody({
   contatore,
   label,
   pane,
 }: {
-  contatore: Contatore;
+  contatore: Contatore | undefined;
   label: string;
   pane: boolean;
 }) {
@@ -60,6 +39,7 @@ function DettaglioConsumiBody({
   const getWidget = () => {
     if (model.loading) return <LoadingWidget useLoginTheme={false} />;
     if (model.error) return null;
+    if (!contatore) return <LoadingWidget useLoginTheme={false} />;
     return (
       <DettaglioConsumiWidget
         contatore={contatore}
@@ -89,26 +69,43 @@ function DettaglioConsumiBody({
 }
 
 /**
- * One meter of one season: a page of its own when pushed, or the right-hand pane of the consumption
- * page in landscape, where a newly selected meter replaces the one shown.
+ * One meter of one season: a page of its own, named by the ids of its account and meter and its season's
+ * label, or the right-hand pane of the consumption page in landscape, given the meter itself, where a
+ * newly selected meter replaces the one shown.
  */
-export function DettaglioConsumiPage({ contatore, label }: { contatore: Contatore; label: string }) {
+export function DettaglioConsumiPage({
+  contatore,
+  label,
+  utenza = '',
+}: {
+  contatore: Contatore | string;
+  label: string;
+  utenza?: string;
+}) {
   const model = useOwnedModel(() => new DettaglioConsumiPageModel());
   const route = useContext(NavigationRouteContext);
   const pane = route?.name !== 'DettaglioConsumiPage';
+  const [found, setFound] = useState<Contatore | undefined>(undefined);
+  const shown = typeof contatore === 'string' ? found : contatore;
+  const mounted = useMounted();
   const loaded = useRef<string | undefined>(undefined);
   const latest = useRef(0);
 
   useLayoutEffect(() => {
-    if (loaded.current === contatore.idContatore) return;
-    loaded.current = contatore.idContatore;
+    const key = typeof contatore === 'string' ? contatore : contatore.idContatore;
+    if (loaded.current === key) return;
+    loaded.current = key;
     const request = ++latest.current;
-    void getConsumiContatore(model, contatore, () => latest.current === request);
-  }, [model, contatore]);
+    const isCurrent = () => latest.current === request && mounted.current;
+    if (typeof contatore === 'string') {
+      const ids = { utenza, contatore, label };
+      void model.findAndLoadContatore(ids, setFound, isCurrent);
+    } else void model.getConsumiContatore(contatore, () => latest.current === request);
+  }, [model, contatore, utenza, label, mounted]);
 
   return (
     <ModelProvider models={[model]}>
-      <DettaglioConsumiBody contatore={contatore} label={label} pane={pane} />
+      <DettaglioConsumiBody contatore={shown} label={label} pane={pane} />
     </ModelProvider>
   );
 }

@@ -1,4 +1,5 @@
-import { useEffect } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
@@ -9,7 +10,7 @@ import { MenuAppBar } from '../component/widget/menu_app_bar';
 import { useMessageBar } from '../component/widget/message_bar';
 import { UtenzeWidget } from '../component/widget/utenze_widget';
 import type { AppTheme } from '../flavor/app_theme';
-import { type MainTab, mainTabs, showAppBarLogo } from '../flavors_functions';
+import { type MainTab, type MainTabKey, mainTabs, showAppBarLogo } from '../flavors_functions';
 import { ModelProvider, useModel, useOwnedModel } from '../utils/page_model';
 import { ResponsiveBuilder } from '../utils/responsive_builder';
 import { useMounted } from '../utils/use_mounted';
@@ -41,6 +42,7 @@ function getCurrentWidget(tabIndex: number) {
 
 function MainPageBody() {
   const model = useModel(MainPageModel);
+  const navigation = useContext(NavigationContext);
   const theme = useTheme<AppTheme>();
   const mounted = useMounted();
   const show = useMessageBar();
@@ -67,19 +69,41 @@ function MainPageBody() {
       <MainBottomNavigationBar
         tabs={getBottomNavigationBarItems()}
         selectedIndex={model.tabIndex}
-        onSelect={(i) => model.updatePage(i, titleForTab(i))}
+        onSelect={(i) => {
+          model.updatePage(i, titleForTab(i));
+          // The address names the tab; a new tab replaces the history entry rather than adding one.
+          navigation?.setParams({ tab: getBottomNavigationBarItems()[i]?.key });
+        }}
       />
     </View>
   );
 }
 
-/** The home screen after login: the selected tab between the top bar and the tab bar. */
-export function MainPage({ initMessage }: { initMessage: string }) {
+/** Index of the tab with this key; the first tab when the key names none. */
+export function tabIndexOf(key: MainTabKey | undefined): number {
+  return Math.max(
+    0,
+    getBottomNavigationBarItems().findIndex((t) => t.key === key),
+  );
+}
+
+/** The home screen after login: the selected tab (the one its address names) between the top bar and the tab bar. */
+export function MainPage({ initMessage, tab }: { initMessage: string; tab?: MainTabKey }) {
   const model = useOwnedModel(() => {
     const created = new MainPageModel();
     created.initMessage = initMessage;
+    const index = tabIndexOf(tab);
+    if (index !== 0) {
+      created.tabIndex = index;
+      created.title = titleForTab(index);
+    }
     return created;
   });
+  // The browser's history can bring back the page with another tab.
+  useEffect(() => {
+    const index = tabIndexOf(tab);
+    if (index !== model.tabIndex) model.updatePage(index, titleForTab(index));
+  }, [tab, model]);
   return (
     <ModelProvider models={[model]}>
       <MainPageBody />

@@ -40,11 +40,12 @@ beforeEach(() => {
 afterAll(() => resetFlavorForTests());
 
 /** Asks for the removal as the confirmed dialog does, and waits for it to settle. */
-async function removeAccount() {
+async function removeAccount(view: { rerenderView: (next: React.ReactElement) => Promise<void> }) {
   await fireEvent.press(screen.getByRole('button', { name: 'Rimuovi account' }));
   const route = navigate.mock.calls.at(-1)?.[0];
   if (route?.name !== 'RimozioneAccountDialog') throw new Error('removal dialog not opened');
-  await act(async () => route.params.onRimuovi());
+  await view.rerenderView(<SettingsPage rimozioneConfermata />);
+  await act(async () => undefined);
 }
 
 /** Renders the page and lets the version row settle. */
@@ -98,8 +99,7 @@ describe('account removal', () => {
   it('on success drops the tokens and opens the login page with the server message', async () => {
     await storeTokens();
     unsign.mockResolvedValue({ error: false, message: 'Account rimosso' });
-    await renderPage();
-    await removeAccount();
+    await removeAccount(await renderPage());
     expect(replaceAll).toHaveBeenCalledWith({
       name: 'LoginPage',
       params: { initMessage: 'Account rimosso' },
@@ -110,8 +110,7 @@ describe('account removal', () => {
 
   it('with an empty reply message opens the login page with no message', async () => {
     unsign.mockResolvedValue({ error: false, message: '' });
-    await renderPage();
-    await removeAccount();
+    await removeAccount(await renderPage());
     expect(replaceAll).toHaveBeenCalledWith({ name: 'LoginPage', params: { initMessage: '' } });
   });
 
@@ -135,8 +134,9 @@ describe('account removal', () => {
       arrange();
       const log: string[] = [];
       const stopLog = addDebugLogSink((line) => log.push(line));
-      const { rerenderView } = await renderPage();
-      await removeAccount();
+      const view = await renderPage();
+      const { rerenderView } = view;
+      await removeAccount(view);
       stopLog();
 
       expect(screen.getByRole('button', { name: 'Rimuovi account' })).toBeTruthy();

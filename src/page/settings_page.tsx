@@ -1,4 +1,5 @@
-import { useEffect } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { LoadingWidget } from '../component/widget/loading_widget';
@@ -25,9 +26,18 @@ function SettingsBody() {
   );
 }
 
-/** The settings: change of password, removal of the account, the privacy page and the app's version. */
-export function SettingsPage() {
+/**
+ * The settings: change of password, removal of the account, the privacy page and the app's version. The
+ * removal starts when its dialog comes back confirmed.
+ */
+export function SettingsPage({ rimozioneConfermata = false }: { rimozioneConfermata?: boolean }) {
   const model = useOwnedModel(() => new SettingsPageModel());
+  const navigation = useContext(NavigationContext);
+  useEffect(() => {
+    if (!rimozioneConfermata) return;
+    navigation?.setParams({ rimozioneConfermata: undefined });
+    void model.rimuoviAccount();
+  }, [rimozioneConfermata, model, navigation]);
   return (
     <ModelProvider models={[model]}>
       <SettingsBody />

@@ -1,22 +1,27 @@
-import type { Contatore } from '../domain/contatore';
-import type { Utenza } from '../domain/utenza';
+import type { MainTabKey } from '../flavors_functions';
 import type { TransitionKind } from './transitions';
 
-/** Every page and dialog of the app with its parameters. Records are passed by reference and only read. */
+/**
+ * Every page and dialog of the app with its parameters: ids and plain values only, so that a screen can be
+ * rebuilt from its address and its parameters survive a trip through the browser's history.
+ */
 export type RootStackParamList = {
   LoginPage: { initMessage: string };
   RecoverPage: undefined;
   PasswordPage: undefined;
   SignUp1Page: undefined;
-  SignUp2Page: { campo1: string; campo2: string };
-  MainPage: { initMessage: string };
-  ConsumiPage: { utenza: Utenza };
-  DettaglioConsumiPage: { contatore: Contatore; label: string };
-  SettingsPage: undefined;
+  SignUp2Page: { campo1?: string; campo2?: string };
+  MainPage: { initMessage: string; tab?: MainTabKey };
+  /** `utenza`: the account's id (see route_ids). */
+  ConsumiPage: { utenza: string };
+  /** The meter `contatore` of the account `utenza` in the season labelled `label`. */
+  DettaglioConsumiPage: { utenza: string; contatore: string; label: string };
+  /** `rimozioneConfermata`: set by the removal dialog when the user confirmed it. */
+  SettingsPage: { rimozioneConfermata?: boolean } | undefined;
   ChangePasswordPage: undefined;
   LegendaDialog: { legendaDettaglioConsumi: boolean; legendaConfronto?: boolean };
   PrivacyDialog: undefined;
-  RimozioneAccountDialog: { onRimuovi: () => void };
+  RimozioneAccountDialog: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;
@@ -33,6 +38,15 @@ export const DIALOG_ROUTES: ReadonlySet<RouteName> = new Set<RouteName>([
   'RimozioneAccountDialog',
 ]);
 
+/** The screens before login; every other screen needs a session. */
+export const SESSIONLESS_ROUTES: ReadonlySet<RouteName> = new Set<RouteName>([
+  'LoginPage',
+  'RecoverPage',
+  'PasswordPage',
+  'SignUp1Page',
+  'SignUp2Page',
+]);
+
 /** The transition a route was pushed with travels in its parameters under this key. */
 export const TRANSITION_PARAM = '__transition';
 
@@ -46,11 +60,14 @@ export const signUp2Route = (campo1: string, campo2: string): Screen => ({
   name: 'SignUp2Page',
   params: { campo1, campo2 },
 });
-export const mainRoute = (initMessage = ''): Screen => ({ name: 'MainPage', params: { initMessage } });
-export const consumiRoute = (utenza: Utenza): Screen => ({ name: 'ConsumiPage', params: { utenza } });
-export const dettaglioConsumiRoute = (contatore: Contatore, label: string): Screen => ({
+export const mainRoute = (initMessage = '', tab?: MainTabKey): Screen => ({
+  name: 'MainPage',
+  params: tab ? { initMessage, tab } : { initMessage },
+});
+export const consumiRoute = (utenza: string): Screen => ({ name: 'ConsumiPage', params: { utenza } });
+export const dettaglioConsumiRoute = (utenza: string, contatore: string, label: string): Screen => ({
   name: 'DettaglioConsumiPage',
-  params: { contatore, label },
+  params: { utenza, contatore, label },
 });
 export const settingsRoute = (): Screen => ({ name: 'SettingsPage', params: undefined });
 export const changePasswordRoute = (): Screen => ({ name: 'ChangePasswordPage', params: undefined });
@@ -59,7 +76,4 @@ export const legendaRoute = (legendaDettaglioConsumi: boolean, legendaConfronto 
   params: { legendaDettaglioConsumi, legendaConfronto },
 });
 export const privacyRoute = (): Screen => ({ name: 'PrivacyDialog', params: undefined });
-export const rimozioneAccountRoute = (onRimuovi: () => void): Screen => ({
-  name: 'RimozioneAccountDialog',
-  params: { onRimuovi },
-});
+export const rimozioneAccountRoute = (): Screen => ({ name: 'RimozioneAccountDialog', params: undefined });

@@ -7,12 +7,14 @@ import { RimozioneAccountDialog } from './rimozione_account_dialog';
 
 const events: string[] = [];
 jest.spyOn(NavigationService.instance, 'goBack').mockImplementation(() => void events.push('goBack'));
-const onRimuovi = () => void events.push('rimuovi');
+jest
+  .spyOn(NavigationService.instance, 'goBackWith')
+  .mockImplementation((params) => void events.push(`goBackWith ${JSON.stringify(params)}`));
 
 beforeEach(async () => {
   resetFlavorForTests(Flavor.VANTORA);
   events.length = 0;
-  await renderInAppFrame(<RimozioneAccountDialog onRimuovi={onRimuovi} />);
+  await renderInAppFrame(<RimozioneAccountDialog />);
 });
 
 afterAll(() => resetFlavorForTests());
@@ -29,7 +31,11 @@ describe('RimozioneAccountDialog', () => {
 
   it.each([
     ['"Annulla" only closes', 'Annulla', ['goBack']],
-    ['"Rimuovi" closes first, then starts the removal', 'Rimuovi', ['goBack', 'rimuovi']],
+    [
+      '"Rimuovi" closes and hands the confirmation to the page',
+      'Rimuovi',
+      ['goBackWith {"rimozioneConfermata":true}'],
+    ],
   ])('%s', async (_case, button, expected) => {
     await fireEvent.press(screen.getByRole('button', { name: button }));
     expect(events).toEqual(expected);

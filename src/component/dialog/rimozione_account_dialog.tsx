@@ -9,8 +9,8 @@ const TITLE = 'Rimozione account';
 const TEXT =
   'Confermi di voler rimuovere il tuo account? Potrai nuovamente registrarti utilizzando i codici di accesso con i quali ti eri iscritto';
 
-/** Asks for confirmation of the account removal; "Rimuovi" closes the dialog, then starts `onRimuovi`. */
-export function RimozioneAccountDialog({ onRimuovi }: { onRimuovi: () => void }) {
+/** Asks for confirmation of the account removal; "Rimuovi" closes the dialog and tells the settings page. */
+export function RimozioneAccountDialog() {
   const close = () => NavigationService.instance.goBack();
   return (
     <AppDialog
@@ -22,10 +22,7 @@ export function RimozioneAccountDialog({ onRimuovi }: { onRimuovi: () => void })
           <DialogButton label="Annulla" onPress={close} />
           <DialogButton
             label="Rimuovi"
-            onPress={() => {
-              close();
-              onRimuovi();
-            }}
+            onPress={() => NavigationService.instance.goBackWith({ rimozioneConfermata: true })}
           />
         </>
       }

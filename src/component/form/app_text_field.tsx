@@ -1,5 +1,5 @@
-import type { ComponentProps, ComponentRef, Ref } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { type ComponentProps, type ComponentRef, type Ref, useEffect, useRef } from 'react';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import { HelperText, TextInput, useTheme } from 'react-native-paper';
 
 import type { AppTheme } from '../../flavor/app_theme';
@@ -14,17 +14,42 @@ export type AppTextFieldProps = Omit<PaperTextInputProps, 'label' | 'error' | 'm
   /** The validation message shown under the field, if any. */
   errorText?: string;
   inputRef?: Ref<TextFieldHandle>;
+  /** The e-mail keyboard. */
+  emailKeyboard?: boolean;
 };
 
+/**
+ * Browsers get the e-mail keyboard from the input's `inputmode` alone: an input of the e-mail type, which
+ * React Native's web layer would make, trims its value and has no text selection.
+ */
+function useWebEmailInputMode(emailKeyboard: boolean) {
+  const box = useRef<ComponentRef<typeof View>>(null);
+  useEffect(() => {
+    if (Platform.OS !== 'web' || !emailKeyboard) return;
+    const node = box.current as unknown as HTMLElement | null;
+    node?.getElementsByTagName?.('INPUT')[0]?.setAttribute('inputmode', 'email');
+  });
+  return box;
+}
+
 /** An outlined text field drawn from the theme's text-field decoration, with its message below. */
-export function AppTextField({ label, errorText, inputRef, style, ...rest }: AppTextFieldProps) {
+export function AppTextField({
+  label,
+  errorText,
+  inputRef,
+  style,
+  emailKeyboard = false,
+  ...rest
+}: AppTextFieldProps) {
   const theme = useTheme<AppTheme>();
+  const box = useWebEmailInputMode(emailKeyboard);
   const deco = theme.app.textField;
   const background = deco.filled ? deco.fillColor : theme.app.pageBackground;
   return (
-    <View>
+    <View ref={box}>
       <TextInput
         {...rest}
+        {...(emailKeyboard && Platform.OS !== 'web' ? { keyboardType: 'email-address' as const } : {})}
         ref={inputRef as PaperRef}
         mode="outlined"
         label={<Text style={deco.labelStyle}>{label}</Text>}

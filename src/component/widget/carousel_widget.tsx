@@ -28,6 +28,7 @@ import { useSizingInformation } from '../../utils/responsive_builder';
 import { DeviceScreenType } from '../../utils/sizing_information';
 import { BottomIndicator } from './bottom_indicator';
 import { GraficoTotaleUrWidget } from './grafico_totale_ur_widget';
+import { useEdgeSwipeGuard } from './use_edge_swipe_guard';
 import { useMouseDragPaging } from './use_mouse_drag_paging';
 
 /** Pages this far from the shown one are drawn; the others are empty slots of the same width. */
@@ -53,20 +54,30 @@ export function pageAt(offset: number, pageWidth: number, count: number): number
   return Math.max(0, Math.min(count - 1, Math.round(offset / pageWidth)));
 }
 
-/** Slot `index` of the pager, with its season's chart when it is near the shown page. */
+/**
+ * Slot `index` of the pager, with its season's chart when it is near the shown page. Only the shown page
+ * is offered to screen readers: the ones beside it are drawn for the swipe alone.
+ */
 const CarouselPage = memo(function CarouselPage({
   index,
   width,
   data,
   previous,
+  shown,
 }: {
   index: number;
   width: number;
   data: GraficoTotaleURData | undefined;
   previous: DatiStagione | undefined;
+  shown: boolean;
 }) {
   return (
-    <View style={[styles.page, CSS_PAGING && styles.snapPage, { width }]} testID={`carousel-page-${index}`}>
+    <View
+      style={[styles.page, CSS_PAGING && styles.snapPage, { width }]}
+      testID={`carousel-page-${index}`}
+      aria-hidden={!shown}
+      importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
+    >
       {data ? <GraficoTotaleUrWidget data={data} previous={previous} /> : null}
     </View>
   );
@@ -100,6 +111,7 @@ export function CarouselWidget() {
   const scrollToPage = (i: number, animated: boolean) => {
     scrollRef.current?.scrollTo({ x: i * width, y: 0, animated });
   };
+  useEdgeSwipeGuard(scrollRef, width > 0);
   const drag = useMouseDragPaging({
     scrollRef,
     pageWidth: width,
@@ -194,6 +206,7 @@ export function CarouselWidget() {
                 width={width}
                 data={Math.abs(i - near) <= WINDOW ? season.grafico : undefined}
                 previous={seasons[i - 1]}
+                shown={i === model.currentIndex}
               />
             ))}
           </ScrollView>

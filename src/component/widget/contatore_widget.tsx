@@ -72,8 +72,10 @@ export const ContatoreWidget = memo(function ContatoreWidget({
   const onPress = () => {
     const contatore = meterAt(model, index);
     if (landscape) detail.update(contatore);
-    else
-      void NavigationService.instance.navigateToScreen(dettaglioConsumiRoute(contatore, model.currentLabel));
+    else {
+      const screen = dettaglioConsumiRoute(model.utenzaId, contatore.idContatore, model.currentLabel);
+      void NavigationService.instance.navigateToScreen(screen);
+    }
   };
   return (
     <Pressable

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { AppTheme } from '../../flavor/app_theme';
+import { type AppTheme, UBUNTU } from '../../flavor/app_theme';
 import type { MainTab } from '../../flavors_functions';
 
 const UNSELECTED_OPACITY = 0.35;
@@ -40,14 +40,20 @@ export function MainBottomNavigationBar({
             onPress={() => onSelect(i)}
             style={styles.item}
           >
-            {/* Only the icon fades: a faded label could not be read on the primary colour. */}
-            <MaterialIcons
-              name={tab.icon}
-              size={24}
-              color={theme.colors.onPrimary}
-              style={{ opacity: selected ? 1 : UNSELECTED_OPACITY }}
-            />
-            <Text style={[labelStyle, styles.label]} numberOfLines={1}>
+            {/* The selected tab has a pill behind its icon and a bold label; only unselected icons fade,
+                since a faded label could not be read on the primary colour. */}
+            <View
+              style={[styles.indicator, selected && styles.indicatorSelected]}
+              testID={selected ? 'selected-tab-indicator' : undefined}
+            >
+              <MaterialIcons
+                name={tab.icon}
+                size={24}
+                color={theme.colors.onPrimary}
+                style={{ opacity: selected ? 1 : UNSELECTED_OPACITY }}
+              />
+            </View>
+            <Text style={[labelStyle, styles.label, selected && styles.labelSelected]} numberOfLines={1}>
               {tab.label}
             </Text>
           </Pressable>
@@ -59,6 +65,10 @@ export function MainBottomNavigationBar({
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row' },
-  item: { flex: 1, height: 56, alignItems: 'center', justifyContent: 'center' },
-  label: { marginTop: 2 },
+  item: { flex: 1, height: 64, alignItems: 'center', justifyContent: 'center' },
+  indicator: { width: 64, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
+  // White over the primary colour: the white icon and label keep their contrast against the bar.
+  indicatorSelected: { backgroundColor: 'rgba(255, 255, 255, 0.24)' },
+  label: { marginTop: 4 },
+  labelSelected: { fontFamily: UBUNTU.bold, fontWeight: '700' },
 });

@@ -4,11 +4,9 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { List, useTheme } from 'react-native-paper';
 
 import type { AppTheme } from '../../flavor/app_theme';
-import { SettingsPageModel } from '../../page/settings_page_model';
 import { NavigationService } from '../../service/navigation_service';
 import { changePasswordRoute, rimozioneAccountRoute } from '../../service/routes';
 import { LauncherUtils } from '../../utils/launcher_utils';
-import { useReadModel } from '../../utils/page_model';
 import { ResponsiveBuilder } from '../../utils/responsive_builder';
 import { DeviceScreenType, type SizingInformation } from '../../utils/sizing_information';
 import { AppText } from './app_text';
@@ -59,11 +57,9 @@ function VoceMenu({
 
 /** The sections of the settings page, and the version of the app at the bottom. */
 export function Settings() {
-  const model = useReadModel(SettingsPageModel);
   const showMessage = useMessageBar();
 
-  const doAskAccountRemove = () =>
-    NavigationService.instance.navigateToScreen(rimozioneAccountRoute(() => void model.rimuoviAccount()));
+  const doAskAccountRemove = () => NavigationService.instance.navigateToScreen(rimozioneAccountRoute());
 
   const content = (sizing: SizingInformation) => {
     const isTablet = sizing.deviceScreenType === DeviceScreenType.tablet;

@@ -5,6 +5,7 @@ import type { Utenza } from '../../domain/utenza';
 import type { AppTheme } from '../../flavor/app_theme';
 import { ubuntuText } from '../../flavor/app_theme';
 import { NavigationService } from '../../service/navigation_service';
+import { utenzaId } from '../../service/route_ids';
 import { consumiRoute } from '../../service/routes';
 
 /** One account card: holder on a coloured strip, location, staircase and floor, code, and the way in. */
@@ -34,7 +35,9 @@ export function UtenzaWidget({ utenza }: { utenza: Utenza }) {
           <Button
             mode="text"
             labelStyle={[theme.app.textTheme.labelSmall, { color: theme.colors.primary }]}
-            onPress={() => void NavigationService.instance.navigateToScreen(consumiRoute(utenza), true)}
+            onPress={() =>
+              void NavigationService.instance.navigateToScreen(consumiRoute(utenzaId(utenza)), true)
+            }
           >
             Visualizza consumi
           </Button>

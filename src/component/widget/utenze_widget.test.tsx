@@ -79,7 +79,7 @@ test('an account with every field absent shows empty texts and still opens its c
   await renderList();
   expect(cardTexts()).toEqual([['', '', 'Codice utenza: ', 'Visualizza consumi']]);
   await fireEvent.press(screen.getByText('Visualizza consumi'));
-  expect(navigate).toHaveBeenCalledWith(consumiRoute(empty), true);
+  expect(navigate).toHaveBeenCalledWith(consumiRoute('-1--1'), true);
 });
 
 test('an empty list shows neither a card nor a message', async () => {

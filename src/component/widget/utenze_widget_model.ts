@@ -1,4 +1,5 @@
 import type { Utenza } from '../../domain/utenza';
+import { KnownRecords } from '../../service/known_records';
 import { callService } from '../../service/network/call_service';
 import { DataApi } from '../../service/network/data_api';
 import { ChangeNotifier } from '../../utils/change_notifier';
@@ -22,7 +23,11 @@ export class UtenzeWidgetModel extends ChangeNotifier {
       logPrefix: '_getUtenze',
       start: () => this.update(true, '', []),
       call: () => DataApi.getUtenze(),
-      succeeded: (reply) => this.update(false, '', reply.listUtenze),
+      succeeded: (reply) => {
+        // The screens opened by an address find the account among these.
+        KnownRecords.rememberUtenze(reply.listUtenze);
+        this.update(false, '', reply.listUtenze);
+      },
       failed: (message) => this.update(false, message, []),
     });
   }

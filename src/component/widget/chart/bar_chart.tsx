@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { type ComponentRef, useRef, useState } from 'react';
 import {
   type GestureResponderEvent,
   type LayoutChangeEvent,
@@ -19,10 +19,11 @@ import {
   bottomTitleTransform,
   groupCenters,
   type Size,
-  tooltipOrigin,
+  tooltipPlacement,
   type TouchedRod,
   touchedRod,
 } from './bar_chart_geometry';
+import { useRestingTouch } from './use_resting_touch';
 import { useTweenedValues } from './use_tweened_values';
 
 const ANIMATION_MS = 150;
@@ -69,6 +70,8 @@ export function BarChart(props: BarChartProps) {
   const [touched, setTouched] = useState<TouchedRod | undefined>();
   const [tooltipSize, setTooltipSize] = useState<Size | undefined>();
   const groups = getData(size?.width ?? 0);
+  const chartRef = useRef<ComponentRef<typeof View>>(null);
+  const isResting = useRestingTouch(chartRef);
 
   const shown = useTweenedValues(
     groups.flatMap((g) => g.rods.map((r) => r.value)),
@@ -98,10 +101,15 @@ export function BarChart(props: BarChartProps) {
   };
 
   const bar = touched ? rects[touched.group]?.[touched.rod] : undefined;
-  const origin = bar && tooltipSize && size ? tooltipOrigin(bar, tooltipSize, size) : undefined;
+  const group = touched ? rects[touched.group] : undefined;
+  const origin =
+    bar && group && tooltipSize && size ? tooltipPlacement(group, bar, tooltipSize, size) : undefined;
+  // Beside the bars the text keeps to the room there, wrapping onto more lines.
+  const textWidth = Math.min(tooltipMaxWidth, (origin?.room ?? Infinity) - 2 * TOOLTIP_PADDING_H);
 
   return (
     <View
+      ref={chartRef}
       style={styles.chart}
       onLayout={onLayout}
       pointerEvents="box-only"
@@ -110,7 +118,8 @@ export function BarChart(props: BarChartProps) {
       onResponderMove={(e) => touchAt(locationX(e))}
       onResponderRelease={release}
       onResponderTerminate={release}
-      onResponderTerminationRequest={() => true}
+      // A resting finger keeps its tooltip; a swipe hands the gesture over (the season pager turns).
+      onResponderTerminationRequest={() => !isResting()}
       testID={testID}
     >
       {size ? (
@@ -167,7 +176,7 @@ export function BarChart(props: BarChartProps) {
               : styles.measuring,
           ]}
         >
-          <Text style={[theme.app.textTheme.titleSmall, styles.tooltipText, { maxWidth: tooltipMaxWidth }]}>
+          <Text style={[theme.app.textTheme.titleSmall, styles.tooltipText, { maxWidth: textWidth }]}>
             {tooltip(touched.group)}
           </Text>
         </View>

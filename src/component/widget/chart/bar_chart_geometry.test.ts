@@ -4,7 +4,8 @@ import {
   bottomTitleAnchors,
   bottomTitleTransform,
   groupCenters,
-  tooltipOrigin,
+  TOOLTIP_SIDE_GAP,
+  tooltipPlacement,
   touchedRod,
   valueRange,
 } from './bar_chart_geometry';
@@ -79,16 +80,38 @@ test('a touch picks the nearest bar anywhere over the columns', () => {
   expect(touchedRod([], 10)).toBeUndefined();
 });
 
-describe('the tooltip stays inside the chart', () => {
+describe('the tooltip stays inside the chart and clear of the bars it describes', () => {
   const chart = { width: 300, height: 200 };
   const tip = { width: 120, height: 50 };
+  const rod = (x: number, y: number) => ({ x, y, width: 8, height: 200 - y });
+  const month = (x: number, y: number, other = 150) => [rod(x, y), rod(x + 10, other)];
   test.each([
-    ['centred 16 above the bar', { x: 146, y: 120, width: 8, height: 40 }, { left: 90, top: 54 }],
-    ['moved right at the left edge', { x: 4, y: 120, width: 8, height: 40 }, { left: 0, top: 54 }],
-    ['moved left at the right edge', { x: 290, y: 120, width: 8, height: 40 }, { left: 180, top: 54 }],
-    ['moved down under the top', { x: 146, y: 10, width: 8, height: 150 }, { left: 90, top: 0 }],
-    ['kept above the bottom', { x: 146, y: 400, width: 8, height: 0 }, { left: 90, top: 150 }],
-  ])('%s', (_, bar, origin) => {
-    expect(tooltipOrigin(bar, tip, chart)).toEqual(origin);
+    ['centred 16 above the taller bar', month(146, 120, 100), { left: 90, top: 34 }],
+    ['moved right at the left edge', month(4, 120), { left: 0, top: 54 }],
+    ['moved left at the right edge', month(280, 120), { left: 180, top: 54 }],
+    [
+      'beside tall bars, on the right where there is more room',
+      month(100, 10),
+      { left: 126, top: 10, room: 174 },
+    ],
+    [
+      'beside tall bars, on the left where there is more room',
+      month(200, 10),
+      { left: 72, top: 10, room: 192 },
+    ],
+    ['beside bars that reach the top, kept inside', month(100, 0), { left: 126, top: 0, room: 174 }],
+  ])('%s', (_, group, placement) => {
+    expect(tooltipPlacement(group, group[0]!, tip, chart)).toEqual(placement);
+  });
+
+  test('beside the bars the tooltip never covers them', () => {
+    for (let x = 0; x <= 282; x += 6) {
+      const group = month(x, 5);
+      const p = tooltipPlacement(group, group[0]!, { width: Math.min(tip.width, 140), height: 50 }, chart);
+      const width = Math.min(tip.width, p.room ?? tip.width);
+      const clear =
+        p.left + width <= x - TOOLTIP_SIDE_GAP + 1e-9 || p.left >= x + 18 + TOOLTIP_SIDE_GAP - 1e-9;
+      expect(clear).toBe(true);
+    }
   });
 });

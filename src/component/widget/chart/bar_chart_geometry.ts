@@ -127,13 +127,39 @@ export function touchedRod(rects: readonly (readonly Rect[])[], x: number): Touc
   return best;
 }
 
+/** Space between the touched bars and a tooltip placed beside them. */
+export const TOOLTIP_SIDE_GAP = 8;
+
+export interface TooltipPlacement {
+  readonly left: number;
+  readonly top: number;
+  /** When the tooltip stands beside the bars: the room it has there, to which its text must keep. */
+  readonly room?: number;
+}
+
 /**
- * Top-left corner of a tooltip centred above the bar, the margin above its top, and moved as little as
- * needed to stay inside the chart.
+ * Where the tooltip of a touched group goes, clear of the group's bars and inside the chart: centred above
+ * the bar, the margin above the group's tallest bar, when it fits there; otherwise beside the group, on the
+ * side with more room, as high as the group's bars reach.
  */
-export function tooltipOrigin(bar: Rect, tooltip: Size, chart: Size): { left: number; top: number } {
+export function tooltipPlacement(
+  group: readonly Rect[],
+  bar: Rect,
+  tooltip: Size,
+  chart: Size,
+): TooltipPlacement {
   const clamp = (v: number, max: number) => Math.max(0, Math.min(v, max));
-  const left = clamp(bar.x + bar.width / 2 - tooltip.width / 2, chart.width - tooltip.width);
-  const top = clamp(bar.y - TOOLTIP_MARGIN - tooltip.height, chart.height - tooltip.height);
-  return { left, top };
+  const groupTop = Math.min(...group.map((r) => r.y));
+  const above = groupTop - TOOLTIP_MARGIN - tooltip.height;
+  if (above >= 0) {
+    const left = clamp(bar.x + bar.width / 2 - tooltip.width / 2, chart.width - tooltip.width);
+    return { left, top: above };
+  }
+  const groupLeft = Math.min(...group.map((r) => r.x));
+  const groupRight = Math.max(...group.map((r) => r.x + r.width));
+  const roomRight = chart.width - groupRight - TOOLTIP_SIDE_GAP;
+  const roomLeft = groupLeft - TOOLTIP_SIDE_GAP;
+  const top = clamp(groupTop, chart.height - tooltip.height);
+  if (roomRight >= roomLeft) return { left: groupRight + TOOLTIP_SIDE_GAP, top, room: roomRight };
+  return { left: Math.max(0, roomLeft - tooltip.width), top, room: roomLeft };
 }

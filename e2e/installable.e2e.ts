@@ -1,0 +1,89 @@
+import type { Browser, Page } from '@playwright/test';
+
+import { expect, test } from './support/fixtures';
+import { loginAs } from './support/login';
+
+/** A context in which the build's service worker runs, as in a resident's browser. */
+async function withServiceWorker(browser: Browser): Promise<Page> {
+  const context = await browser.newContext({ serviceWorkers: 'allow', locale: 'it-IT' });
+  return context.newPage();
+}
+
+const pngSize = (bytes: Buffer) => [bytes.readUInt32BE(16), bytes.readUInt32BE(20)];
+
+test('the page names its manifest, theme colour and touch icon; the manifest describes the build', async ({
+  page,
+  backend,
+}) => {
+  await page.goto(backend.url);
+  await expect(page.locator('link[rel=manifest]')).toHaveAttribute('href', '/manifest.webmanifest');
+  await expect(page.locator('meta[name=theme-color]')).toHaveAttribute('content', '#008540');
+  await expect(page.locator('meta[name=theme-color]')).toHaveCount(1);
+  await expect(page.locator('link[rel=apple-touch-icon]')).toHaveAttribute(
+    'href',
+    '/icons/apple-touch-icon.png',
+  );
+
+  const manifest = await (await page.request.get(`${backend.url}/manifest.webmanifest`)).json();
+  expect(manifest).toMatchObject({
+    name: 'Abitra',
+    short_name: 'Abitra',
+    lang: 'it',
+    display: 'standalone',
+    start_url: '/',
+    theme_color: '#008540',
+    background_color: '#e3f2e7',
+  });
+  const icons = manifest.icons as { src: string; sizes: string; purpose: string }[];
+  expect(icons.map((i) => [i.sizes, i.purpose])).toEqual([
+    ['192x192', 'any'],
+    ['512x512', 'any'],
+    ['512x512', 'maskable'],
+  ]);
+  for (const icon of icons) {
+    const reply = await page.request.get(backend.url + icon.src);
+    expect(reply.headers()['content-type']).toBe('image/png');
+    expect(pngSize(await reply.body()).join('x')).toBe(icon.sizes);
+  }
+});
+
+test('a repeat visit loads only the API; offline the app starts and shows its connection message', async ({
+  browser,
+  backend,
+}) => {
+  const page = await withServiceWorker(browser);
+  await loginAs(page, backend, 'mario.rossi@example.com');
+  await expect(page.getByRole('button', { name: 'Visualizza consumi' }).first()).toBeVisible();
+  await page.evaluate(() => navigator.serviceWorker.ready);
+
+  const fromNetwork: string[] = [];
+  page.on('response', (r) => {
+    if (!r.fromServiceWorker()) fromNetwork.push(new URL(r.url()).pathname);
+  });
+  await page.reload();
+  await expect(page.getByRole('button', { name: 'Visualizza consumi' }).first()).toBeVisible();
+  expect(fromNetwork.filter((p) => !p.startsWith('/VANTORAAPP/') && p !== '/sw.js')).toEqual([]);
+  expect(fromNetwork.some((p) => p.startsWith('/VANTORAAPP/'))).toBe(true);
+
+  // Offline, a reload of a deeper address starts the app from its cache; the data cannot come, and the
+  // user is told so instead of seeing the browser's error page.
+  await page.goto(`${backend.url}/contatti`);
+  await page.getByRole('tab', { name: 'Utenze' }).click();
+  await page.context().setOffline(true);
+  await page.reload();
+  await expect(page.getByRole('tab', { name: 'Utenze' })).toBeVisible();
+  await expect(page.getByText('Si è verificato un errore di connessione')).toBeVisible();
+  // No reply of the API was kept: the accounts shown before are not there.
+  await expect(page.getByRole('button', { name: 'Visualizza consumi' })).toHaveCount(0);
+  await page.context().close();
+});
+
+test('e-mail fields bring the e-mail keyboard and keep the text as typed', async ({ page, backend }) => {
+  await page.goto(`${backend.url}/recupero-password`);
+  // The recovery screen's field, above the login screen's.
+  const field = page.getByLabel('E-mail').last();
+  await expect(field).toHaveAttribute('inputmode', 'email');
+  await expect(field).not.toHaveAttribute('type', 'email');
+  await field.fill('  mario.rossi@example.com ');
+  await expect(field).toHaveValue('  mario.rossi@example.com ');
+});

@@ -1,0 +1,110 @@
+// After `expo export --platform web`: makes the exported site installable. Writes the web app manifest of the
+// build's flavor with its icons, adds the manifest, theme-colour and touch-icon tags to index.html, and
+// generates the service worker (Workbox) that precaches the exported app files, so that a repeat visit
+// loads nothing but the API and the app starts offline. API replies are never cached.
+// Run: node scripts/make_web_app.mjs <export folder>   (the flavor comes from EXPO_PUBLIC_FLAVOR)
+import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { generateSW } from 'workbox-build';
+
+// The builds' names, colours and API paths, as the app's flavor table has them.
+const FLAVORS = {
+  VANTORA: {
+    name: 'Abitra',
+    description: 'I consumi di riscaldamento della tua abitazione, stagione per stagione.',
+    themeColor: '#008540',
+    backgroundColor: '#e3f2e7',
+    icons: 'assets/img/vantora/web_app',
+    apiPath: '/VANTORAAPP',
+  },
+  ORVELIA: {
+    name: 'ORVEL',
+    description: 'I consumi di riscaldamento della tua abitazione, stagione per stagione.',
+    themeColor: '#2196f3',
+    backgroundColor: '#ffffff',
+    icons: 'assets/img/orvel/web_app',
+    apiPath: '/ORVELAPP',
+  },
+};
+
+const dist = process.argv[2] ?? 'dist';
+const flavor = FLAVORS[process.env.EXPO_PUBLIC_FLAVOR || 'VANTORA'];
+if (!flavor) throw new Error(`unknown flavor ${process.env.EXPO_PUBLIC_FLAVOR}`);
+
+mkdirSync(join(dist, 'icons'), { recursive: true });
+for (const icon of ['icon-192.png', 'icon-512.png', 'icon-maskable-512.png', 'apple-touch-icon.png']) {
+  copyFileSync(join(flavor.icons, icon), join(dist, 'icons', icon));
+}
+
+const manifest = {
+  id: '/',
+  name: flavor.name,
+  short_name: flavor.name,
+  description: flavor.description,
+  lang: 'it',
+  dir: 'ltr',
+  start_url: '/',
+  scope: '/',
+  display: 'standalone',
+  orientation: 'any',
+  theme_color: flavor.themeColor,
+  background_color: flavor.backgroundColor,
+  icons: [
+    { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+    { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+    { src: '/icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+  ],
+};
+writeFileSync(join(dist, 'manifest.webmanifest'), JSON.stringify(manifest, null, 2) + '\n');
+
+// The page registers the worker from a file of its own: the site's policy allows no inline script.
+writeFileSync(
+  join(dist, 'register_service_worker.js'),
+  "if ('serviceWorker' in navigator) {\n" +
+    "  addEventListener('load', () => navigator.serviceWorker.register('/sw.js').catch(() => undefined));\n" +
+    '}\n',
+);
+
+const indexPath = join(dist, 'index.html');
+let html = readFileSync(indexPath, 'utf8');
+const tags = [
+  `<meta name="theme-color" content="${flavor.themeColor}" />`,
+  '<link rel="manifest" href="/manifest.webmanifest" />',
+  '<link rel="apple-touch-icon" href="/icons/apple-touch-icon.png" />',
+  '<meta name="apple-mobile-web-app-capable" content="yes" />',
+  `<meta name="apple-mobile-web-app-title" content="${flavor.name}" />`,
+  '<script src="/register_service_worker.js" defer></script>',
+];
+html = html.replace(/\s*<meta name="theme-color"[^>]*>/, '');
+html = html.replace('</head>', `  ${tags.join('\n    ')}\n  </head>`);
+writeFileSync(indexPath, html);
+
+// The hashed scripts, fonts and images, and the page that loads them; a new build's worker installs on
+// the next visit and serves the new files from the start after that.
+const { count, size, warnings } = await generateSW({
+  globDirectory: dist,
+  globPatterns: [
+    'index.html',
+    '_expo/static/**/*.{js,css}',
+    'assets/**/*',
+    'icons/*.png',
+    'favicon.ico',
+    'manifest.webmanifest',
+    'register_service_worker.js',
+  ],
+  swDest: join(dist, 'sw.js'),
+  // Files named by their content hash need no revision of their own.
+  dontCacheBustURLsMatching: /\/_expo\/static\/|\/assets\//,
+  maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+  // Every address of the app opens the page; the API and the test routes always go to the network.
+  navigateFallback: '/index.html',
+  navigateFallbackDenylist: [new RegExp(`^${flavor.apiPath}/`), /^\/__test__\//],
+  inlineWorkboxRuntime: true,
+  skipWaiting: true,
+  clientsClaim: true,
+  cleanupOutdatedCaches: true,
+  sourcemap: false,
+  mode: 'production',
+});
+for (const w of warnings) console.warn(w);
+console.log(`service worker: ${count} files precached, ${Math.round(size / 1024)} KB`);
