@@ -11,6 +11,7 @@ import { MessageBarHost } from './component/widget/message_bar';
 import { LoadingWidget } from './component/widget/loading_widget';
 import { PaperIcon } from './component/widget/paper_icon';
 import { browserHistory } from './platform/browser_history';
+import { writeSessionHint } from './platform/session_hint';
 import { UBUNTU } from './flavor/app_theme';
 import { appTitle, themeData } from './flavors_functions';
 import { NavigationService } from './service/navigation_service';
@@ -76,7 +77,11 @@ export function App() {
   useEffect(() => {
     let live = true;
     // The first screen is drawn in slices, so that the page keeps answering while it is built.
-    void checkToken().then((next) => live && startTransition(() => setState(next)));
+    void checkToken().then((next) => {
+      // Keeps the hint for the next visit's first screen in step with what the store really holds.
+      writeSessionHint(next.loggedIn);
+      if (live) startTransition(() => setState(next));
+    });
     return () => {
       live = false;
     };

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
@@ -10,6 +10,7 @@ import { useMessageBar } from '../component/widget/message_bar';
 import { UtenzeWidget } from '../component/widget/utenze_widget';
 import type { AppTheme } from '../flavor/app_theme';
 import { type MainTab, mainTabs, showAppBarLogo } from '../flavors_functions';
+import { dismissFirstScreen } from '../platform/first_screen';
 import { NavigationService } from '../service/navigation_service';
 import { DataApi } from '../service/network/data_api';
 import { privacyRoute } from '../service/routes';
@@ -59,6 +60,9 @@ function MainPageBody() {
   const theme = useTheme<AppTheme>();
   const mounted = useMounted();
   const show = useMessageBar();
+
+  // The shell the browser drew before the app started goes in the frame in which this page appears.
+  useLayoutEffect(dismissFirstScreen, []);
 
   useEffect(() => {
     if (model.getAskPrivacy()) void checkPrivacy(() => mounted.current);

@@ -20,7 +20,8 @@ export class NavigationService {
 
   private constructor() {}
 
-  private get ready(): boolean {
+  /** The navigator has been drawn and takes actions. */
+  get ready(): boolean {
     return this.navigatorKey.isReady();
   }
 

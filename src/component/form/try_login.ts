@@ -1,3 +1,4 @@
+import { prefetchDeferredPages } from '../../deferred_pages_loader';
 import type { LoginPageModel } from '../../page/login_page_model';
 import { debugLog } from '../../platform/debug_log';
 import { NavigationService } from '../../service/navigation_service';
@@ -14,6 +15,8 @@ export function loginError(model: LoginPageModel, message: string): void {
 
 /** Logs in with the texts as typed; on success every screen is replaced by the main page. */
 export async function tryLogin(email: string, password: string, model: LoginPageModel): Promise<void> {
+  // The main page's script arrives while the server answers.
+  prefetchDeferredPages();
   try {
     model.update(true, '');
     model.updateFormState(email, password);

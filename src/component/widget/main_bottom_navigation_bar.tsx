@@ -7,6 +7,7 @@ import type { AppTheme } from '../../flavor/app_theme';
 import type { MainTab } from '../../flavors_functions';
 
 const UNSELECTED_OPACITY = 0.35;
+const ICON_SIZE = 24;
 
 /** The main page's tab bar: fixed items on the primary colour, every label shown. */
 export function MainBottomNavigationBar({
@@ -40,13 +41,16 @@ export function MainBottomNavigationBar({
             onPress={() => onSelect(i)}
             style={styles.item}
           >
-            {/* Only the icon fades: a faded label could not be read on the primary colour. */}
-            <MaterialIcons
-              name={tab.icon}
-              size={24}
-              color={theme.colors.onPrimary}
-              style={{ opacity: selected ? 1 : UNSELECTED_OPACITY }}
-            />
+            {/* The icon's place is kept while its font loads, so that the label does not move when it comes. */}
+            <View style={styles.icon}>
+              {/* Only the icon fades: a faded label could not be read on the primary colour. */}
+              <MaterialIcons
+                name={tab.icon}
+                size={ICON_SIZE}
+                color={theme.colors.onPrimary}
+                style={{ opacity: selected ? 1 : UNSELECTED_OPACITY }}
+              />
+            </View>
             <Text style={[labelStyle, styles.label]} numberOfLines={1}>
               {tab.label}
             </Text>
@@ -60,5 +64,6 @@ export function MainBottomNavigationBar({
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row' },
   item: { flex: 1, height: 56, alignItems: 'center', justifyContent: 'center' },
+  icon: { width: ICON_SIZE, height: ICON_SIZE, alignItems: 'center', justifyContent: 'center' },
   label: { marginTop: 2 },
 });
