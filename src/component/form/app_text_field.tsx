@@ -1,8 +1,9 @@
 import type { ComponentProps, ComponentRef, Ref } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { HelperText, TextInput, useTheme } from 'react-native-paper';
+import { Text, View } from 'react-native';
+import { TextInput, useTheme } from 'react-native-paper';
 
 import type { AppTheme } from '../../flavor/app_theme';
+import { FieldMessage } from './field_message';
 
 type PaperTextInputProps = ComponentProps<typeof TextInput>;
 
@@ -35,15 +36,7 @@ export function AppTextField({ label, errorText, inputRef, style, ...rest }: App
         outlineStyle={{ borderRadius: deco.borderRadius, borderWidth: deco.borderWidth }}
         style={[{ backgroundColor: background }, style]}
       />
-      {errorText !== undefined ? (
-        <HelperText type="error" numberOfLines={3} style={styles.error} accessibilityLiveRegion="polite">
-          {errorText}
-        </HelperText>
-      ) : null}
+      <FieldMessage text={errorText} />
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  error: { paddingHorizontal: 12 },
-});

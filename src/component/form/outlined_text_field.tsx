@@ -1,8 +1,9 @@
 import { type ComponentProps, type ComponentRef, type Ref, useState } from 'react';
 import { StyleSheet, Text, TextInput, type TextStyle, View } from 'react-native';
-import { HelperText, useTheme } from 'react-native-paper';
+import { useTheme } from 'react-native-paper';
 
 import type { AppTheme } from '../../flavor/app_theme';
+import { FieldMessage } from './field_message';
 
 export type TextFieldInput = ComponentRef<typeof TextInput>;
 
@@ -81,11 +82,7 @@ export function OutlinedTextField({
           {label}
         </Text>
       </View>
-      {error ? (
-        <HelperText type="error" numberOfLines={3} style={styles.error} accessibilityLiveRegion="polite">
-          {errorText}
-        </HelperText>
-      ) : null}
+      <FieldMessage text={errorText} />
     </View>
   );
 }
@@ -112,5 +109,4 @@ const styles = StyleSheet.create({
     lineHeight: 16,
     borderRadius: 4,
   },
-  error: { paddingHorizontal: 12 },
 });
