@@ -19,6 +19,12 @@ import { webBuild } from './support/web_build.mjs';
 const RUNS = Math.max(5, Number(process.env.BENCH_ANCHOR_RUNS ?? 5));
 const BARE_DIST = 'dist-anchor-bare';
 const QUIET_MS = 1500;
+const SLOW_4G = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: (1.6 * 1024 * 1024) / 8,
+  uploadThroughput: (750 * 1024) / 8,
+};
 
 function buildBareAnchor() {
   if (process.env.BENCH_SKIP_BUILD === '1') return;
@@ -45,11 +51,17 @@ async function lighthouseOnce(url, port) {
   };
 }
 
-/** Bytes on the wire until "Accedi" can be seen and a field typed into, then until the network is quiet. */
+/**
+ * Bytes on the wire (responses finished) until "Accedi" can be seen and its fields typed into, then until
+ * the network is quiet; on slow 4G.
+ */
 async function bytesOnce(browser, url) {
   const context = await browser.newContext({ viewport: { width: 412, height: 823 } });
   const page = await context.newPage();
   const counter = await countBytes(page);
+  // Lighthouse's slow 4G, so that what the login screen needs arrives before what it does not.
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
   await page.goto(url);
   await page.getByRole('button', { name: 'Accedi' }).first().waitFor({ state: 'visible', timeout: 60_000 });
   const usable = counter.snapshot().total;

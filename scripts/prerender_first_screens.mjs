@@ -1,7 +1,7 @@
 // After `expo export`: writes the first screens into the exported index.html, drawn from the app's own
-// components, so that the page shows them before the app's script has run. The script is then fetched at
-// once but started only when the visitor first touches the page (or at once for a stored session): see
-// scripts/prerender/first_screen_boot.js.
+// components, so that the page shows them before the app's script has run. The script is then fetched once
+// the page has loaded, but started only when the visitor first touches the page (or at once for a stored
+// session): see scripts/prerender/first_screen_boot.js.
 // Run: node scripts/prerender_first_screens.mjs DIST_DIR   (the flavor comes from EXPO_PUBLIC_FLAVOR)
 import { createHash } from 'node:crypto';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -126,7 +126,6 @@ function writeIndex(markup, rnwCss, layouts) {
         `<link rel="preload" href="${exportedUrl(join(ROOT, file))}" as="font" type="font/woff2" crossorigin>`,
     ),
     `<link rel="preload" href="${logo}" as="image" fetchpriority="high">`,
-    `<link rel="preload" href="${appUrl}" as="script">`,
     `<style id="first-screen-style">${pageCss(rnwCss, layouts)}</style>`,
     `<script src="${bootUrl}" data-app="${appUrl}"></script>`,
   ].join('');

@@ -1,6 +1,6 @@
 // Runs in the page's head, before anything is drawn: shows the signed-in shell when a session is stored
-// (a hint without any token in it), else the login screen; starts the app's script, which the page has
-// already fetched, when the visitor first touches the page, or at once for the shell. A press of
+// (a hint without any token in it), else the login screen; starts the app's script, fetched once the page
+// has loaded, when the visitor first touches the page, or at once for the shell. A press of
 // "Accedi" before the app has taken over shows the loading view and is carried out by the app.
 (function () {
   const doc = document;
@@ -14,6 +14,16 @@
   }
   const first = hasSession ? 'shell' : 'login';
   html.setAttribute('data-first-screen', first);
+
+  // The app's script is fetched as soon as what the first screen draws with has arrived.
+  addEventListener('load', function () {
+    if (started) return;
+    const preload = doc.createElement('link');
+    preload.rel = 'preload';
+    preload.as = 'script';
+    preload.href = appScript;
+    doc.head.appendChild(preload);
+  });
 
   let started = false;
   function start() {

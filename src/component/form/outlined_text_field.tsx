@@ -1,5 +1,5 @@
 import { type ComponentProps, type ComponentRef, type Ref, useState } from 'react';
-import { StyleSheet, Text, TextInput, type TextStyle, View } from 'react-native';
+import { Platform, StyleSheet, Text, TextInput, type TextStyle, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import type { AppTheme } from '../../flavor/app_theme';
@@ -66,7 +66,11 @@ export function OutlinedTextField({
             setFocused(false);
             onBlur?.(e);
           }}
-          style={[styles.input, { color: theme.colors.onSurface, fontFamily: deco.labelStyle.fontFamily }]}
+          style={[
+            styles.input,
+            floated && deco.filled && styles.inputUnderLabel,
+            { color: theme.colors.onSurface, fontFamily: deco.labelStyle.fontFamily },
+          ]}
         />
         <Text
           aria-hidden
@@ -75,7 +79,8 @@ export function OutlinedTextField({
           style={[
             deco.labelStyle,
             styles.label,
-            floated && [styles.floated, { backgroundColor: background }],
+            floated &&
+              (deco.filled ? styles.floatedInside : [styles.floated, { backgroundColor: background }]),
             error && { color: theme.colors.error },
           ]}
         >
@@ -97,9 +102,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     fontSize: 16,
     letterSpacing: 0.15,
-    outlineStyle: 'none' as TextStyle['outlineStyle'],
+    ...Platform.select({ web: { outlineStyle: 'none' as TextStyle['outlineStyle'] } }),
   },
   label: { position: 'absolute', left: 14, right: 14, top: 13, lineHeight: 20 },
+  // A filled box keeps its label inside, above the text; an outlined one sets it into its border.
+  inputUnderLabel: { paddingTop: 16 },
+  floatedInside: { top: 3, fontSize: 12, lineHeight: 16 },
   floated: {
     top: -10,
     left: 10,
