@@ -1,5 +1,7 @@
 // Renders the screens a visitor sees before the app's script has run, from the app's own components,
 // as static markup with react-native-web's style sheet. Bundled for Node by prerender_first_screens.mjs.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { withServerContext } from 'expo-font/build/server';
 import type { ReactElement, ReactNode } from 'react';
 import { renderToStaticMarkup, renderToString } from 'react-dom/server';
 import { AppRegistry as NativeRegistry, Dimensions, StyleSheet, View } from 'react-native';
@@ -90,15 +92,19 @@ export interface FirstScreens {
 
 export function renderFirstScreens(flavor: Flavor): FirstScreens {
   setFlavor(flavor);
-  const markup = {} as Record<ScreenName, Record<LayoutName, string>>;
-  for (const screen of Object.keys(SCREENS) as ScreenName[]) {
-    markup[screen] = {} as Record<LayoutName, string>;
-    for (const layout of Object.keys(LAYOUTS) as LayoutName[])
-      markup[screen][layout] = render(screen, layout);
-  }
-  const { getStyleElement } = AppRegistry.getApplication('login:phone-portrait', {});
-  const css = renderToStaticMarkup(getStyleElement()).replace(/^<style[^>]*>|<\/style>$/g, '');
-  return { markup, css };
+  return withServerContext(() => {
+    // Registers the icon font for this render, so that the icons are drawn rather than left out until it loads.
+    void MaterialIcons.loadFont();
+    const markup = {} as Record<ScreenName, Record<LayoutName, string>>;
+    for (const screen of Object.keys(SCREENS) as ScreenName[]) {
+      markup[screen] = {} as Record<LayoutName, string>;
+      for (const layout of Object.keys(LAYOUTS) as LayoutName[])
+        markup[screen][layout] = render(screen, layout);
+    }
+    const { getStyleElement } = AppRegistry.getApplication('login:phone-portrait', {});
+    const css = renderToStaticMarkup(getStyleElement()).replace(/^<style[^>]*>|<\/style>$/g, '');
+    return { markup, css };
+  });
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });
