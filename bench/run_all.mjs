@@ -1,6 +1,7 @@
 // Runs every benchmark on one fresh web build (or BENCH_DIST) and prints their figures.
 import { spawnSync } from 'node:child_process';
 
+import { anchoredLogin } from './anchored_login.mjs';
 import { downloadMemory } from './download_memory.mjs';
 import { firstLoad } from './first_load.mjs';
 import { runLighthouse } from './lighthouse.mjs';
@@ -12,6 +13,9 @@ const dist = webBuild();
 
 console.log('\n== First load');
 await firstLoad(dist);
+
+console.log('\n== The login page against the anchors');
+await anchoredLogin([dist]);
 
 console.log('\n== Lighthouse, mobile preset');
 await runLighthouse(dist);

@@ -129,6 +129,8 @@ test('the screens before login have their addresses; the sign-up codes never rea
 }) => {
   const seen = await trackAddresses(page);
   await page.goto(backend.url);
+  // The login drawn at build time gives way to the app at the first touch, which names its address.
+  await page.getByLabel('E-mail').click();
   await expect(page).toHaveURL(/\/accesso$/);
   await expect(page).toHaveTitle('Accesso - Abitra');
   await page.getByText('Password dimenticata').click();

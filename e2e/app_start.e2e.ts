@@ -5,7 +5,7 @@ import type { ViewportName } from './support/viewports';
 const VIEWPORTS: ViewportName[] = ['phonePortrait', 'tabletLandscape'];
 
 for (const viewport of VIEWPORTS) {
-  test(`a fresh profile opens on the loading view, then the login screen (${viewport})`, async ({
+  test(`a fresh profile sees the login screen throughout the start, however slow the token store (${viewport})`, async ({
     page,
     backend,
   }) => {
@@ -28,7 +28,11 @@ for (const viewport of VIEWPORTS) {
       };
     });
     await page.goto(backend.url);
-    await expect(page.getByRole('progressbar')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Accedi' })).toBeVisible();
+    // The first touch starts the app, which reads the store behind the login screen drawn at build time.
+    await page.getByLabel('E-mail', { exact: true }).click();
+    await expect(page.locator('#first-screen')).toHaveCount(0);
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Accedi' })).toBeVisible();
     await expect(page).toHaveTitle('Accesso - Abitra');
     await saveScreenshot(page, 'login', viewport);

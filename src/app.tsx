@@ -10,6 +10,7 @@ import { AppNavigator } from './app_navigator';
 import { MessageBarHost } from './component/widget/message_bar';
 import { LoadingWidget } from './component/widget/loading_widget';
 import { PaperIcon } from './component/widget/paper_icon';
+import { writeSessionHint } from './platform/session_hint';
 import { UBUNTU } from './flavor/app_theme';
 import { themeData } from './flavors_functions';
 import { linkingOptions } from './service/linking_options';
@@ -80,6 +81,8 @@ export function App() {
     let live = true;
     // The first screen is drawn in slices, so that the page keeps answering while it is built.
     void checkToken().then((next) => {
+      // Keeps the hint for the next visit's first screen in step with what the store really holds.
+      writeSessionHint(next.loggedIn);
       if (!live) return;
       Session.set(next.loggedIn);
       startTransition(() => setState(next));

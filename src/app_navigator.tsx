@@ -2,6 +2,7 @@ import { createStackNavigator, type StackNavigationOptions } from '@react-naviga
 import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
 
 import { LoadingWidget } from './component/widget/loading_widget';
+import { type DeferredPages, deferredPagesWhenReachable, loadedDeferredPages } from './deferred_pages_loader';
 import { LoginPage } from './page/login_page';
 import {
   DIALOG_ROUTES,
@@ -35,37 +36,6 @@ function page<P extends object>(Component: ComponentType<P>) {
   return RoutePage;
 }
 
-type DeferredPages = typeof import('./deferred_pages');
-
-// Metro gives each import() a file of its own and moves what two of them share into a file loaded at
-// start, so all the later screens come through this one import().
-let deferredPages: Promise<DeferredPages> | undefined;
-/** The later screens, once their script has arrived. */
-let loadedPages: DeferredPages | undefined;
-function loadDeferredPages(): Promise<DeferredPages> {
-  deferredPages ??= import('./deferred_pages').then(
-    (pages) => (loadedPages = pages),
-    (e: unknown) => {
-      deferredPages = undefined;
-      throw e;
-    },
-  );
-  return deferredPages;
-}
-
-const RETRY_MS = 2000;
-
-/** The later screens' script; while it cannot be fetched (no network), tries again every two seconds. */
-async function deferredPagesWhenReachable(): Promise<DeferredPages> {
-  for (;;) {
-    try {
-      return await loadDeferredPages();
-    } catch {
-      await new Promise((r) => setTimeout(r, RETRY_MS));
-    }
-  }
-}
-
 /**
  * A page of deferred_pages: drawn at once when its script has arrived, with `fallback` until it does.
  * Plain state rather than lazy() and Suspense, so that a page whose script is there never shows the
@@ -73,7 +43,7 @@ async function deferredPagesWhenReachable(): Promise<DeferredPages> {
  */
 function lazyPage<K extends keyof DeferredPages>(name: K, fallback: ReactNode) {
   function LazyPage(props: object) {
-    const [pages, setPages] = useState(loadedPages);
+    const [pages, setPages] = useState(loadedDeferredPages);
     useEffect(() => {
       if (pages) return undefined;
       let live = true;
@@ -138,10 +108,6 @@ function screenOptions({ route }: { route: { name: RouteName; params?: object } 
 
 /** The root stack of pages and dialogs, opening on the page the root view chose. */
 export function AppNavigator({ initialRouteName }: { initialRouteName: 'LoginPage' | 'MainPage' }) {
-  // Once the first screen is drawn, fetch the later ones so that they open without waiting.
-  useEffect(() => {
-    loadDeferredPages().catch(() => undefined);
-  }, []);
   return (
     <Stack.Navigator initialRouteName={initialRouteName} screenOptions={screenOptions}>
       {(Object.keys(PAGES) as RouteName[]).map((name) => (

@@ -10,6 +10,10 @@ export function webBuild() {
       stdio: ['ignore', 'ignore', 'inherit'],
     });
     if (r.status !== 0) throw new Error(`expo export failed with ${r.status}`);
+    const p = spawnSync('node', ['scripts/prerender_first_screens.mjs', dist], {
+      stdio: ['ignore', 'ignore', 'inherit'],
+    });
+    if (p.status !== 0) throw new Error(`drawing the first screens failed with ${p.status}`);
   }
   return dist;
 }

@@ -1,4 +1,5 @@
 import { issueWrite } from '../component/form/issue_write';
+import { prefetchLaterScreens } from '../service/later_screens';
 import { NavigationService } from '../service/navigation_service';
 import { AuthApi } from '../service/network/auth_api';
 import { callService } from '../service/network/call_service';
@@ -34,6 +35,8 @@ export class LoginPageModel extends ChangeNotifier {
 
   /** Logs in with the texts as typed; on success every screen is replaced by the main page. */
   tryLogin(email: string, password: string): Promise<void> {
+    // The main page's script arrives while the server answers.
+    prefetchLaterScreens();
     return callService({
       logPrefix: 'tryLogin',
       start: () => {

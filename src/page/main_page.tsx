@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect } from 'react';
+import { useContext, useEffect, useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
@@ -11,6 +11,7 @@ import { useMessageBar } from '../component/widget/message_bar';
 import { UtenzeWidget } from '../component/widget/utenze_widget';
 import type { AppTheme } from '../flavor/app_theme';
 import { type MainTab, type MainTabKey, mainTabs, showAppBarLogo } from '../flavors_functions';
+import { dismissFirstScreen } from '../platform/first_screen';
 import { ModelProvider, useModel, useOwnedModel } from '../utils/page_model';
 import { ResponsiveBuilder } from '../utils/responsive_builder';
 import { useMounted } from '../utils/use_mounted';
@@ -46,6 +47,9 @@ function MainPageBody() {
   const theme = useTheme<AppTheme>();
   const mounted = useMounted();
   const show = useMessageBar();
+
+  // The shell the browser drew before the app started goes in the frame in which this page appears.
+  useLayoutEffect(dismissFirstScreen, []);
 
   useEffect(() => {
     if (model.getAskPrivacy()) void model.checkPrivacy(() => mounted.current);

@@ -45,7 +45,8 @@ export class NavigationService {
     });
   }
 
-  private get ready(): boolean {
+  /** The navigator has been drawn and takes actions. */
+  get ready(): boolean {
     return this.navigatorKey.isReady();
   }
 

@@ -1,4 +1,5 @@
 import { keyValueStore } from '../platform/key_value_store';
+import { writeSessionHint } from '../platform/session_hint';
 
 const K_AUTH_TOKEN = 'K_AUTH_TOKEN';
 const K_REFRESH_TOKEN = 'K_REFRESH_TOKEN';
@@ -30,11 +31,16 @@ export const SecureStorage = {
   getRefreshToken: (): Promise<string | undefined> => read(K_REFRESH_TOKEN),
   getPassRecoveryToken: (): Promise<string | undefined> => read(K_PASS_RECOVERY_TOKEN),
   setAuthToken: (token: string): Promise<void> => write(K_AUTH_TOKEN, token),
-  setRefreshToken: (token: string): Promise<void> => write(K_REFRESH_TOKEN, token),
+  // The refresh token is stored last at login: from then on the next visit starts on the signed-in shell.
+  setRefreshToken(token: string): Promise<void> {
+    writeSessionHint(token !== '');
+    return write(K_REFRESH_TOKEN, token);
+  },
   setPassRecoveryToken: (token: string): Promise<void> => write(K_PASS_RECOVERY_TOKEN, token),
 
   /** Issues the three deletions and completes at once. */
   async removeTokens(): Promise<void> {
+    writeSessionHint(false);
     issueRemove(K_AUTH_TOKEN);
     issueRemove(K_REFRESH_TOKEN);
     issueRemove(K_PASS_RECOVERY_TOKEN);

@@ -39,8 +39,13 @@ const INNER_MARGIN: Record<DeviceScreenType, Record<Orientation, number>> = {
   tablet: { portrait: 0.02, landscape: 0.05 },
 };
 
+/** The page's horizontal margin as a share of the screen's width. */
+export function pageMarginShare(screen: ScreenSize, deviceScreenType: DeviceScreenType): number {
+  return PAGE_MARGIN[deviceScreenType][orientationOf(screen)];
+}
+
 export function getPageHorizontalMargin(screen: ScreenSize, deviceScreenType: DeviceScreenType): number {
-  return PAGE_MARGIN[deviceScreenType][orientationOf(screen)] * screen.width;
+  return pageMarginShare(screen, deviceScreenType) * screen.width;
 }
 
 /** Sizing of a view on the given screen, whose own width may be narrower than the screen. */

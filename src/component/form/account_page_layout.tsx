@@ -12,6 +12,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { AppTheme } from '../../flavor/app_theme';
 import { ResponsiveBuilder } from '../../utils/responsive_builder';
+import { heightShare, widthShare } from '../../utils/screen_share';
+import { pageMarginShare } from '../../utils/sizing_information';
 import { DismissKeyboard } from './dismiss_keyboard';
 
 /** Widest the column of fields grows on large screens. */
@@ -25,10 +27,13 @@ export function AccountPageLayout({ children, footer }: { children: ReactNode; f
   const theme = useTheme<AppTheme>();
   // The browser lets a page grow with its content; held to the window, the list scrolls inside it and
   // the bottom bar stays in view.
-  const { height } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
   return (
     <SafeAreaView
-      style={[styles.page, { backgroundColor: theme.app.pageBackground, maxHeight: height }]}
+      style={[
+        styles.page,
+        { backgroundColor: theme.app.pageBackground, maxHeight: heightShare(1, { width, height }) },
+      ]}
       edges={['top', 'bottom', 'left', 'right']}
     >
       <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
@@ -39,7 +44,15 @@ export function AccountPageLayout({ children, footer }: { children: ReactNode; f
               bounces={false}
               overScrollMode="never"
               keyboardShouldPersistTaps="handled"
-              contentContainerStyle={[styles.list, { paddingHorizontal: sizing.pageHorizontalMargin }]}
+              contentContainerStyle={[
+                styles.list,
+                {
+                  paddingHorizontal: widthShare(
+                    pageMarginShare(sizing.screenSize, sizing.deviceScreenType),
+                    sizing.screenSize,
+                  ),
+                },
+              ]}
             >
               <DismissKeyboard>
                 <View style={styles.column}>{children}</View>

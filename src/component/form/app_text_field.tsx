@@ -1,8 +1,9 @@
 import { type ComponentProps, type ComponentRef, type Ref, useEffect, useRef } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
-import { HelperText, TextInput, useTheme } from 'react-native-paper';
+import { Platform, Text, View } from 'react-native';
+import { TextInput, useTheme } from 'react-native-paper';
 
 import type { AppTheme } from '../../flavor/app_theme';
+import { FieldMessage } from './field_message';
 
 type PaperTextInputProps = ComponentProps<typeof TextInput>;
 
@@ -60,15 +61,7 @@ export function AppTextField({
         outlineStyle={{ borderRadius: deco.borderRadius, borderWidth: deco.borderWidth }}
         style={[{ backgroundColor: background }, style]}
       />
-      {errorText !== undefined ? (
-        <HelperText type="error" numberOfLines={3} style={styles.error} accessibilityLiveRegion="polite">
-          {errorText}
-        </HelperText>
-      ) : null}
+      <FieldMessage text={errorText} />
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  error: { paddingHorizontal: 12 },
-});

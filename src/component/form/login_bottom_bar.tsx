@@ -1,8 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { NavigationService } from '../../service/navigation_service';
-import { signUp1Route } from '../../service/routes';
 import { AppText } from '../widget/app_text';
+import { LOGIN_LINKS } from './login_links';
 import { TextLink } from './text_link';
 
 /** "Non hai un account?" and the way to sign-up, centred at the bottom of the login screen. */
@@ -10,10 +9,7 @@ export function LoginBottomBar() {
   return (
     <View style={styles.bar}>
       <AppText variant="bodyMedium">Non hai un account?</AppText>
-      <TextLink
-        label="Registrati"
-        onPress={() => void NavigationService.instance.navigateToScreen(signUp1Route(), true)}
-      />
+      <TextLink label="Registrati" onPress={LOGIN_LINKS.Registrati!} />
     </View>
   );
 }

@@ -1,37 +1,73 @@
-import { useForm } from 'react-hook-form';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { LoginPageModel } from '../../page/login_page_model';
+import { takeFirstScreen } from '../../platform/first_screen';
 import { useReadModel } from '../../utils/page_model';
 import { loginEmailValidator, loginPasswordValidator } from '../../utils/validation_utils';
-import { FormTextField } from './form_text_field';
+import { followLoginLink } from './login_links';
+import { OutlinedTextField, type TextFieldInput } from './outlined_text_field';
 import { PrimaryButton } from './primary_button';
 
-interface LoginValues {
-  email: string;
-  password: string;
+interface FieldErrors {
+  email?: string;
+  password?: string;
 }
 
 /** E-mail, password and "Accedi"; the fields start from the texts of the last attempt. */
 export function LoginForm() {
   const model = useReadModel(LoginPageModel);
-  const { control, handleSubmit, setFocus } = useForm<LoginValues>({
-    mode: 'onSubmit',
-    reValidateMode: 'onSubmit',
-    shouldFocusError: false,
-    defaultValues: { email: model.email, password: model.password },
-  });
-  const keyPressed = handleSubmit(({ email, password }) => {
-    void model.tryLogin(email, password);
-  });
+  const [email, setEmail] = useState(model.email);
+  const [password, setPassword] = useState(model.password);
+  const [errors, setErrors] = useState<FieldErrors>({});
+  const emailRef = useRef<TextFieldInput>(null);
+  const passwordRef = useRef<TextFieldInput>(null);
+
+  // The rules run only when the form is submitted.
+  const keyPressed = (texts = { email, password }) => {
+    const found = {
+      email: loginEmailValidator(texts.email),
+      password: loginPasswordValidator(texts.password),
+    };
+    setErrors(found);
+    if (found.email === undefined && found.password === undefined) {
+      void model.tryLogin(texts.email, texts.password);
+    }
+  };
+
+  // The page the browser drew before the app started hands over what was typed into it, in the same
+  // frame in which it goes, and a press of "Accedi" or of a link made there is carried out now.
+  useLayoutEffect(() => {
+    const early = takeFirstScreen();
+    if (!early) return;
+    // The texts come from outside React, and must be in the fields in the frame the early page goes.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setEmail(early.email);
+    setPassword(early.password);
+    if (early.submitted) {
+      keyPressed(early);
+      return;
+    }
+    if (early.link !== undefined) {
+      followLoginLink(early.link);
+      return;
+    }
+    const focus =
+      early.focused === 'email' ? emailRef : early.focused === 'password' ? passwordRef : undefined;
+    focus?.current?.focus();
+    // Runs once, on the first drawing of the form.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   return (
     <View style={styles.form}>
-      <FormTextField
-        control={control}
-        name="email"
+      <OutlinedTextField
+        inputRef={emailRef}
+        testID="login-email"
         label="E-mail"
-        validator={loginEmailValidator}
+        value={email}
+        onChangeText={setEmail}
+        errorText={errors.email}
         maxLength={256}
         autoCapitalize="none"
         autoCorrect={false}
@@ -39,13 +75,15 @@ export function LoginForm() {
         textContentType="emailAddress"
         returnKeyType="next"
         submitBehavior="submit"
-        onSubmitEditing={() => setFocus('password')}
+        onSubmitEditing={() => passwordRef.current?.focus()}
       />
-      <FormTextField
-        control={control}
-        name="password"
+      <OutlinedTextField
+        inputRef={passwordRef}
+        testID="login-password"
         label="Password"
-        validator={loginPasswordValidator}
+        value={password}
+        onChangeText={setPassword}
+        errorText={errors.password}
         maxLength={32}
         secureTextEntry
         autoCapitalize="none"
@@ -53,9 +91,9 @@ export function LoginForm() {
         autoComplete="current-password"
         textContentType="password"
         returnKeyType="done"
-        onSubmitEditing={() => void keyPressed()}
+        onSubmitEditing={() => keyPressed()}
       />
-      <PrimaryButton label="Accedi" onPress={() => void keyPressed()} />
+      <PrimaryButton label="Accedi" testID="login-button" onPress={() => keyPressed()} />
     </View>
   );
 }

@@ -1,11 +1,10 @@
 import { StyleSheet } from 'react-native';
 
-import { NavigationService } from '../../service/navigation_service';
-import { recoverRoute } from '../../service/routes';
 import { LogoHomeWidget } from '../widget/logo_home_widget';
 import { AccountPageLayout } from './account_page_layout';
 import { LoginBottomBar } from './login_bottom_bar';
 import { LoginForm } from './login_form';
+import { LOGIN_LINKS } from './login_links';
 import { TextLink } from './text_link';
 
 export function LoginWidget() {
@@ -16,7 +15,7 @@ export function LoginWidget() {
       <TextLink
         label="Password dimenticata"
         style={styles.centred}
-        onPress={() => void NavigationService.instance.navigateToScreen(recoverRoute(), true)}
+        onPress={LOGIN_LINKS['Password dimenticata']!}
       />
     </AccountPageLayout>
   );

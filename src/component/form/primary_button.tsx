@@ -8,16 +8,19 @@ export function PrimaryButton({
   label,
   onPress,
   disabled = false,
+  testID,
 }: {
   label: string;
   onPress: () => void;
   disabled?: boolean;
+  testID?: string;
 }) {
   const theme = useTheme<AppTheme>();
   const style = theme.app.primaryButton;
   return (
     <Button
       mode="contained"
+      testID={testID}
       onPress={onPress}
       disabled={disabled}
       buttonColor={disabled ? undefined : style.backgroundColor}

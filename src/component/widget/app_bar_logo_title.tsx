@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, type ImageURISource, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { appBarLogoAsset, appTitle } from '../../flavors_functions';
@@ -30,6 +30,8 @@ export function AppBarLogoTitle({ title, logoMargin }: { title: string; logoMarg
       {source && logoFits ? (
         <Image
           source={source}
+          // Shown before the image is known to have loaded, so that a page drawn at build time has it too.
+          defaultSource={source as ImageURISource}
           resizeMode="contain"
           accessibilityLabel={appTitle()}
           testID={`app-bar-logo:${logoMargin}`}

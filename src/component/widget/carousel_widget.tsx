@@ -194,6 +194,8 @@ export function CarouselWidget() {
             onScrollEndDrag={onScrollEndDrag}
             onMomentumScrollEnd={(e) => settle(e.nativeEvent.contentOffset.x)}
             style={[{ width, height: width / ratio }, CSS_PAGING && styles.snapPager]}
+            // A named group: a label alone on an element of no role is no name at all for the browser.
+            role="group"
             accessibilityLabel="Stagioni"
             // Reachable from the keyboard, whose arrow keys then scroll through the seasons.
             tabIndex={0}

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo } from 'react';
+import { memo, useDeferredValue } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
@@ -7,6 +7,7 @@ import { Contatore } from '../../domain/contatore';
 import type { AppTheme } from '../../flavor/app_theme';
 import { ConsumiDetailPageModel } from '../../page/consumi_detail_page_model';
 import { ConsumiPageModel } from '../../page/consumi_page_model';
+import { useOnScreen } from '../../platform/on_screen';
 import { NavigationService } from '../../service/navigation_service';
 import { dettaglioConsumiRoute } from '../../service/routes';
 import { useModelValue, useReadModel } from '../../utils/page_model';
@@ -21,17 +22,26 @@ function meterAt(model: ConsumiPageModel, index: number): Contatore {
 const titleOf = (contatore: Contatore) => contatore.toString();
 const subtitleOf = (contatore: Contatore) => `Consumo totale: ${contatore.getConsumoTotale()}`;
 
-/** The texts of row `index` follow the season by themselves: a new season rewrites only their text. */
-function MeterTitle({ index }: { index: number }) {
-  return useModelValue(ConsumiPageModel, (m) => titleOf(meterAt(m, index)));
+/**
+ * The texts of row `index` follow the season by themselves: a new season rewrites only their text. A row
+ * off screen takes the new text in the frames after the one that shows the new season.
+ */
+function useRowText(index: number, onScreen: boolean, text: (contatore: Contatore) => string): string {
+  const current = useModelValue(ConsumiPageModel, (m) => text(meterAt(m, index)));
+  const deferred = useDeferredValue(current);
+  return onScreen ? current : deferred;
 }
 
-function MeterSubtitle({ index }: { index: number }) {
-  return useModelValue(ConsumiPageModel, (m) => subtitleOf(meterAt(m, index)));
+function MeterTitle({ index, onScreen }: { index: number; onScreen: boolean }) {
+  return useRowText(index, onScreen, titleOf);
+}
+
+function MeterSubtitle({ index, onScreen }: { index: number; onScreen: boolean }) {
+  return useRowText(index, onScreen, subtitleOf);
 }
 
 /** Badge and texts of a row; drawn once, whatever meter the row shows. */
-const RowContent = memo(function RowContent({ index }: { index: number }) {
+const RowContent = memo(function RowContent({ index, onScreen }: { index: number; onScreen: boolean }) {
   const theme = useTheme<AppTheme>();
   return (
     <>
@@ -44,10 +54,10 @@ const RowContent = memo(function RowContent({ index }: { index: number }) {
       </View>
       <View style={styles.texts}>
         <AppText variant="bodyMedium">
-          <MeterTitle index={index} />
+          <MeterTitle index={index} onScreen={onScreen} />
         </AppText>
         <AppText variant="bodyMedium" style={styles.subtitle}>
-          <MeterSubtitle index={index} />
+          <MeterSubtitle index={index} onScreen={onScreen} />
         </AppText>
       </View>
     </>
@@ -69,6 +79,7 @@ export const ContatoreWidget = memo(function ContatoreWidget({
   const model = useReadModel(ConsumiPageModel);
   const detail = useReadModel(ConsumiDetailPageModel);
   const selected = useModelValue(ConsumiDetailPageModel, (d) => d.isSelected(meterAt(model, index)));
+  const [screenRef, onScreen] = useOnScreen();
   const onPress = () => {
     const contatore = meterAt(model, index);
     if (landscape) detail.update(contatore);
@@ -79,13 +90,14 @@ export const ContatoreWidget = memo(function ContatoreWidget({
   };
   return (
     <Pressable
+      ref={screenRef}
       onPress={onPress}
       accessibilityRole="button"
       {...selectedState(selected)}
       testID="contatore-row"
       style={({ pressed }) => [styles.row, selected ? styles.selected : pressed ? styles.pressed : null]}
     >
-      <RowContent index={index} />
+      <RowContent index={index} onScreen={onScreen} />
     </Pressable>
   );
 });

@@ -1,25 +1,31 @@
 import { appTitle, homeLogoAsset } from '../../flavors_functions';
 import { useSizingInformation } from '../../utils/responsive_builder';
+import { heightShare, widthShare } from '../../utils/screen_share';
 import { DeviceScreenType, type SizingInformation } from '../../utils/sizing_information';
 import { LogoImage } from './logo_image';
 
-export function logoHomeMargins({ deviceScreenType, orientation, screenSize }: SizingInformation) {
-  const { width: w, height: h } = screenSize;
+/** The logo's side margins as a share of the screen's width, its top margin as a share of its height. */
+export function logoHomeMargins({ deviceScreenType, orientation }: SizingInformation) {
   const phone = deviceScreenType === DeviceScreenType.phone;
   if (orientation === 'portrait') {
-    return phone ? { horizontal: 0.15 * w, top: 0.05 * h } : { horizontal: 0.05 * w, top: 0 };
+    return phone ? { horizontal: 0.15, top: 0.05 } : { horizontal: 0.05, top: 0 };
   }
-  return phone ? { horizontal: 0.2 * w, top: 0 } : { horizontal: 0.06 * w, top: 0.05 * h };
+  return phone ? { horizontal: 0.2, top: 0 } : { horizontal: 0.06, top: 0.05 };
 }
 
 /** The build's logo at the head of the login and recovery screens. */
 export function LogoHomeWidget() {
-  const m = logoHomeMargins(useSizingInformation());
+  const sizing = useSizingInformation();
+  const m = logoHomeMargins(sizing);
   return (
     <LogoImage
       asset={homeLogoAsset()}
       label={appTitle()}
-      style={{ marginHorizontal: m.horizontal, marginTop: m.top, marginBottom: 0 }}
+      style={{
+        marginHorizontal: widthShare(m.horizontal, sizing.screenSize),
+        marginTop: heightShare(m.top, sizing.screenSize),
+        marginBottom: 0,
+      }}
     />
   );
 }

@@ -1,4 +1,4 @@
-import { Image, type StyleProp, View, type ViewStyle } from 'react-native';
+import { Image, type ImageURISource, type StyleProp, View, type ViewStyle } from 'react-native';
 
 import { assetAspectRatio, assetImage } from '../../utils/asset_images';
 
@@ -18,6 +18,8 @@ export function LogoImage({
       {source ? (
         <Image
           source={source}
+          // Shown before the image is known to have loaded, so that a page drawn at build time has it too.
+          defaultSource={source as ImageURISource}
           resizeMode="contain"
           accessibilityRole="image"
           accessibilityLabel={label}

@@ -7,6 +7,7 @@ import { type AppTheme, UBUNTU } from '../../flavor/app_theme';
 import type { MainTab } from '../../flavors_functions';
 
 const UNSELECTED_OPACITY = 0.35;
+const ICON_SIZE = 24;
 
 /** The main page's tab bar: fixed items on the primary colour, every label shown. */
 export function MainBottomNavigationBar({
@@ -48,7 +49,7 @@ export function MainBottomNavigationBar({
             >
               <MaterialIcons
                 name={tab.icon}
-                size={24}
+                size={ICON_SIZE}
                 color={theme.colors.onPrimary}
                 style={{ opacity: selected ? 1 : UNSELECTED_OPACITY }}
               />

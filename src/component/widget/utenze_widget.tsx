@@ -18,7 +18,13 @@ function UtenzeBody() {
 
 /** The first tab of the main page: the user's accounts, loaded afresh each time the tab is shown. */
 export function UtenzeWidget() {
-  const model = useOwnedModel(() => new UtenzeWidgetModel());
+  // The load starts before the first frame, which therefore already shows the loading view (also in
+  // the copy of the page drawn at build time).
+  const model = useOwnedModel(() => {
+    const created = new UtenzeWidgetModel();
+    created.loading = true;
+    return created;
+  });
   useLayoutEffect(() => {
     void model.getUtenze();
   }, [model]);

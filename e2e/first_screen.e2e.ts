@@ -1,0 +1,210 @@
+import { readFileSync } from 'node:fs';
+import { join, normalize } from 'node:path';
+
+import type { Page, Route } from '@playwright/test';
+
+import { expect, saveScreenshot, test, useViewport } from './support/fixtures';
+import { DEMO_PASSWORD, loginAs } from './support/login';
+import type { ViewportName } from './support/viewports';
+
+const APP_SCRIPT = /\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/;
+const EARLY_SCREEN = '#first-screen';
+
+/** Holds the app's script back until `release`, so that the page drawn at build time is what the visitor uses. */
+async function holdAppScript(page: Page): Promise<() => Promise<void>> {
+  const held: Route[] = [];
+  let released = false;
+  await page.route(APP_SCRIPT, (route) => (released ? route.continue() : void held.push(route)));
+  return async () => {
+    released = true;
+    await Promise.all(held.splice(0).map((r) => r.continue()));
+  };
+}
+
+interface LayoutShift {
+  value: number;
+  hadRecentInput: boolean;
+  sources: { node?: Node }[];
+}
+
+/** Records the layout shifts that count against the page (none right after an input), from its first frame on. */
+async function recordLayoutShifts(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __shifts: string[] };
+    w.__shifts = [];
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries() as unknown as LayoutShift[]) {
+        if (e.hadRecentInput) continue;
+        const nodes = e.sources.map((s) => (s.node as Element | undefined)?.outerHTML?.slice(0, 120) ?? '?');
+        w.__shifts.push(`${e.value}: ${nodes.join(' | ')}`);
+      }
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { __shifts: string[] }).__shifts);
+}
+
+const tookOver = (page: Page) => expect(page.locator(EARLY_SCREEN)).toHaveCount(0);
+
+for (const viewport of ['phonePortrait', 'tabletLandscape'] as ViewportName[]) {
+  test(`without JavaScript the page shows the login screen (${viewport})`, async ({ browser, backend }) => {
+    const context = await browser.newContext({ javaScriptEnabled: false });
+    const page = await context.newPage();
+    await useViewport(page, viewport);
+    await page.goto(backend.url);
+    await expect(page).toHaveTitle('Abitra');
+    await expect(page.getByRole('img', { name: 'Abitra' }).locator('visible=true').first()).toBeVisible();
+    await expect(page.getByLabel('E-mail', { exact: true }).locator('visible=true')).toBeVisible();
+    await expect(page.getByLabel('Password', { exact: true }).locator('visible=true')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Accedi' })).toBeVisible();
+    await expect(page.getByText('Non hai un account?').locator('visible=true')).toBeVisible();
+    await saveScreenshot(page, 'first-screen-no-script', viewport);
+    await context.close();
+  });
+}
+
+test('what is typed before the app takes over is kept, and typing goes on in the same field', async ({
+  page,
+  backend,
+}) => {
+  const release = await holdAppScript(page);
+  await page.goto(backend.url);
+  await page.getByLabel('E-mail', { exact: true }).fill('mario.rossi@example.com');
+  await page.getByLabel('Password', { exact: true }).fill('Calore');
+  await expect(page.locator(EARLY_SCREEN)).toHaveCount(1);
+
+  await release();
+  await tookOver(page);
+  await expect(page.getByLabel('E-mail', { exact: true })).toHaveValue('mario.rossi@example.com');
+  const password = page.getByLabel('Password', { exact: true });
+  await expect(password).toHaveValue('Calore');
+  await expect(password).toBeFocused();
+  await page.keyboard.type('2024!');
+  await expect(password).toHaveValue(DEMO_PASSWORD);
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('Utenze').first()).toBeVisible();
+});
+
+test('"Accedi" pressed before the app takes over shows the loading view and logs in once', async ({
+  page,
+  backend,
+}) => {
+  let logins = 0;
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && r.url().endsWith('/login')) logins++;
+  });
+  const release = await holdAppScript(page);
+  await page.goto(backend.url);
+  await page.getByLabel('E-mail', { exact: true }).fill('mario.rossi@example.com');
+  await page.getByLabel('Password', { exact: true }).fill(DEMO_PASSWORD);
+  await page.getByRole('button', { name: 'Accedi' }).click();
+  await expect(page.getByRole('progressbar')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Accedi' })).toHaveCount(0);
+  // A second press of the key that submits: the fields are gone, nothing more is sent.
+  await page.keyboard.press('Enter');
+
+  await release();
+  await expect(page.getByText('Utenze').first()).toBeVisible();
+  await tookOver(page);
+  expect(logins).toBe(1);
+});
+
+test('"Accedi" pressed early with empty fields shows their messages once the app has taken over', async ({
+  page,
+  backend,
+}) => {
+  const release = await holdAppScript(page);
+  await page.goto(backend.url);
+  await page.getByRole('button', { name: 'Accedi' }).click();
+  await release();
+  await expect(page.getByText("Inserire l'indirizzo email")).toBeVisible();
+  await expect(page.getByText('Inserire la password')).toBeVisible();
+});
+
+test('the app takes over the login screen and the signed-in shell without a layout shift', async ({
+  page,
+  backend,
+}) => {
+  const shifts = await recordLayoutShifts(page);
+  await page.goto(backend.url);
+  await page.getByLabel('E-mail', { exact: true }).click();
+  await tookOver(page);
+  await page.keyboard.type('mario.rossi@example.com');
+  await page.getByLabel('Password', { exact: true }).fill(DEMO_PASSWORD);
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  expect(await shifts()).toEqual([]);
+
+  // The main page's first request reads the tokens after the login's writes, so they are stored by then.
+  const firstData = page.waitForResponse((r) => r.url().includes('/VANTORAAPP/utenze'));
+  await page.getByRole('button', { name: 'Accedi' }).click();
+  await firstData;
+  await page.reload();
+  await expect(page.getByRole('button', { name: 'Visualizza consumi' }).first()).toBeVisible();
+  await tookOver(page);
+  expect(await shifts()).toEqual([]);
+});
+
+test('a stored session opens on the signed-in shell, never on the login screen', async ({
+  page,
+  backend,
+}) => {
+  const firstData = page.waitForResponse((r) => r.url().includes('/VANTORAAPP/utenze'));
+  await loginAs(page, backend, 'mario.rossi@example.com');
+  await firstData;
+  const release = await holdAppScript(page);
+  // The held script keeps the page's load event back.
+  await page.reload({ waitUntil: 'domcontentloaded' });
+  await expect(page.getByText('Utenze').first()).toBeVisible();
+  await expect(page.getByRole('progressbar')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Accedi' })).toHaveCount(0);
+  await expect(page.getByLabel('E-mail', { exact: true })).toHaveCount(0);
+  await release();
+  await expect(page.getByRole('button', { name: 'Visualizza consumi' }).first()).toBeVisible();
+  await tookOver(page);
+});
+
+/** Serves one build's files from disk, with script off, so that only the page drawn at build time shows. */
+async function openBuild(page: Page, dist: string): Promise<void> {
+  await page.route('http://build.test/**', (route) => {
+    const path = new URL(route.request().url()).pathname;
+    const file = normalize(join(dist, path === '/' ? 'index.html' : path));
+    return route.fulfill({ body: readFileSync(file), contentType: path === '/' ? 'text/html' : undefined });
+  });
+  await page.goto('http://build.test/');
+}
+
+test('each build draws its first screen in its own look', async ({ browser }) => {
+  const looks: Record<string, { background: string; logo: string; button: string }> = {};
+  for (const dist of [process.env.E2E_DIST ?? 'dist', process.env.E2E_DIST_ORVELIA ?? 'dist-orvelia']) {
+    const context = await browser.newContext({
+      javaScriptEnabled: false,
+      viewport: { width: 390, height: 844 },
+    });
+    const page = await context.newPage();
+    await openBuild(page, dist);
+    await expect(page.getByRole('img').locator('visible=true').first()).toBeVisible();
+    looks[dist] = await page.evaluate(() => {
+      const visible = (e: Element) => (e as HTMLElement).offsetParent !== null;
+      /** The colour drawn at a point: that of the innermost element there with a background. */
+      const colourAt = (x: number, y: number) => {
+        let e: Element | null = document.elementFromPoint(x, y);
+        while (e && getComputedStyle(e).backgroundColor === 'rgba(0, 0, 0, 0)') e = e.parentElement;
+        return e ? getComputedStyle(e).backgroundColor : '';
+      };
+      const img = [...document.querySelectorAll('[role="img"] img')].find((e) => visible(e.parentElement!));
+      const button = [...document.querySelectorAll('[data-testid="login-button"]')].find(visible)!;
+      const box = button.getBoundingClientRect();
+      return {
+        // Beside the column of fields.
+        background: colourAt(2, box.bottom + 60),
+        logo: img?.getAttribute('src') ?? '',
+        button: colourAt(box.left + 4, box.top + box.height / 2),
+      };
+    });
+    await context.close();
+  }
+  const [vantora, orvelia] = Object.values(looks);
+  expect(vantora!.logo).toContain('/vantora/logo-home.');
+  expect(orvelia!.logo).toContain('/orvel/logo-home.');
+  expect(vantora!.background).toBe('rgb(227, 242, 231)');
+  expect(orvelia!.button).not.toBe(vantora!.button);
+});

@@ -1,0 +1,124 @@
+// Runs in the page's head, before anything is drawn: shows the signed-in shell when a session is stored
+// (a hint without any token in it), else the login screen; starts the app's script, fetched once the page
+// has loaded, when the visitor first touches the page, or at once for the shell. A press of
+// "Accedi" before the app has taken over shows the loading view and is carried out by the app.
+(function () {
+  const doc = document;
+  const html = doc.documentElement;
+  const appScript = doc.currentScript.getAttribute('data-app');
+  let hasSession = false;
+  try {
+    hasSession = localStorage.getItem('abitra.hasSession') === '1';
+  } catch {
+    // Storage switched off: a first visit.
+  }
+  // The screens before login that have an address of their own are not drawn here: on their address the
+  // app starts at once and draws them itself. Every other address opens on the login without a session.
+  const path = location.pathname.replace(/\/+$/, '');
+  const ownScreen = !hasSession && /^\/(recupero-password|registrazione(\/dati)?)$/.test(path);
+  // Off the login's own address (a screen of the session asked for without one) the app starts at once:
+  // it shows the login over the same drawing and continues to that screen after the login.
+  const startAtOnce = hasSession || (path !== '' && path !== '/accesso');
+  if (!ownScreen) html.setAttribute('data-first-screen', hasSession ? 'shell' : 'login');
+
+  // The app's script is fetched as soon as what the first screen draws with has arrived.
+  addEventListener('load', function () {
+    if (started) return;
+    const preload = doc.createElement('link');
+    preload.rel = 'preload';
+    preload.as = 'script';
+    preload.href = appScript;
+    doc.head.appendChild(preload);
+  });
+
+  let started = false;
+  function start() {
+    if (started) return;
+    started = true;
+    const script = doc.createElement('script');
+    script.src = appScript;
+    doc.body.appendChild(script);
+  }
+
+  // The page holds every screen in each of its layouts, chosen by media queries (so that it also shows
+  // without script). Only the screens this visit can show stay, each in the layout of the moment.
+  const layouts = [];
+  function keepLayouts() {
+    layouts.forEach(function (entry) {
+      const fits = matchMedia(entry.media).matches;
+      if (fits && !entry.node.parentNode) entry.parent.appendChild(entry.node);
+      if (!fits && entry.node.parentNode) entry.node.remove();
+    });
+  }
+  doc.addEventListener('DOMContentLoaded', function () {
+    if (ownScreen) {
+      ['first-screen', 'first-screen-style'].forEach(function (id) {
+        const node = doc.getElementById(id);
+        if (node) node.remove();
+      });
+      start();
+      return;
+    }
+    const screens = doc.querySelectorAll('#first-screen [data-screen]');
+    for (let i = 0; i < screens.length; i++) {
+      const screen = screens[i];
+      const name = screen.getAttribute('data-screen');
+      if (hasSession ? name !== 'shell' : name === 'shell') {
+        screen.remove();
+        continue;
+      }
+      const nodes = screen.querySelectorAll('[data-layout]');
+      for (let j = 0; j < nodes.length; j++) {
+        const entry = { node: nodes[j], parent: screen, media: nodes[j].getAttribute('data-media') };
+        layouts.push(entry);
+        matchMedia(entry.media).addEventListener('change', keepLayouts);
+      }
+    }
+    keepLayouts();
+    if (startAtOnce) start();
+  });
+  if (hasSession || ownScreen) return;
+
+  ['pointerdown', 'touchstart', 'keydown', 'focusin'].forEach(function (type) {
+    addEventListener(type, start, { capture: true, passive: true });
+  });
+
+  function onFirstScreen(target) {
+    return target && target.closest && target.closest('#first-screen');
+  }
+  function submit() {
+    if (html.getAttribute('data-first-screen') !== 'login') return;
+    if (doc.activeElement && doc.activeElement.blur) doc.activeElement.blur();
+    html.setAttribute('data-first-screen', 'login-loading');
+  }
+  doc.addEventListener('click', function (e) {
+    if (!onFirstScreen(e.target)) return;
+    if (e.target.closest('[data-testid="login-button"]')) submit();
+    const link = e.target.closest('[role="link"]');
+    // The app follows the link once it has taken over.
+    if (link) html.setAttribute('data-first-screen-link', link.textContent);
+  });
+  doc.addEventListener('keydown', function (e) {
+    if (e.key !== 'Enter' || !onFirstScreen(e.target)) return;
+    const field = e.target.getAttribute('data-testid');
+    if (field === 'login-email') {
+      e.preventDefault();
+      e.target.closest('[data-layout]').querySelector('input[data-testid="login-password"]').focus();
+    } else if (field === 'login-password') {
+      e.preventDefault();
+      submit();
+    }
+  });
+  // Each layout has its own copy of the fields: a turn of the device keeps what was typed.
+  doc.addEventListener('input', function (e) {
+    if (!onFirstScreen(e.target)) return;
+    const field = e.target.getAttribute('data-testid');
+    layouts.forEach(function (entry) {
+      const copy = entry.node.querySelector('input[data-testid="' + field + '"]');
+      if (!copy) return;
+      copy.value = e.target.value;
+      if (e.target.value) copy.setAttribute('data-filled', '');
+      else copy.removeAttribute('data-filled');
+    });
+  });
+})();

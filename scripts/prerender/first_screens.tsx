@@ -1,0 +1,110 @@
+// Renders the screens a visitor sees before the app's script has run, from the app's own components,
+// as static markup with react-native-web's style sheet. Bundled for Node by prerender_first_screens.mjs.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { withServerContext } from 'expo-font/build/server';
+import type { ReactElement, ReactNode } from 'react';
+import { renderToStaticMarkup, renderToString } from 'react-dom/server';
+import { AppRegistry as NativeRegistry, Dimensions, StyleSheet, View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { LoginThemeProvider } from '../../src/component/form/login_theme_provider';
+import { LoginWidget } from '../../src/component/form/login_widget';
+import { LoadingWidget } from '../../src/component/widget/loading_widget';
+import { PaperIcon } from '../../src/component/widget/paper_icon';
+import { type Flavor, setFlavor } from '../../src/flavors';
+import { themeData } from '../../src/flavors_functions';
+import { MainPage } from '../../src/page/main_page';
+import { LoginPageModel } from '../../src/page/login_page_model';
+import { ModelProvider } from '../../src/utils/page_model';
+
+/** react-native-web's registry, which also renders an application for the server. */
+const AppRegistry = NativeRegistry as typeof NativeRegistry & {
+  getApplication(name: string, options: object): { element: ReactElement; getStyleElement(): ReactElement };
+};
+
+/** The four layouts the screens switch between, each drawn at one size of its kind; see layoutMedia. */
+export const LAYOUTS = {
+  'phone-portrait': { width: 412, height: 823 },
+  'phone-landscape': { width: 823, height: 412 },
+  'tablet-portrait': { width: 1024, height: 1366 },
+  'tablet-landscape': { width: 1366, height: 1024 },
+} as const;
+
+export type LayoutName = keyof typeof LAYOUTS;
+
+function Frame({ width, height, children }: { width: number; height: number; children: ReactNode }) {
+  const metrics = { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+  return (
+    <SafeAreaProvider initialMetrics={metrics}>
+      <PaperProvider theme={themeData()} settings={{ icon: PaperIcon }}>
+        <View style={styles.fill}>{children}</View>
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}
+
+function LoginScreen() {
+  const model = new LoginPageModel();
+  return (
+    <ModelProvider models={[model]}>
+      <LoginThemeProvider>
+        <LoginWidget />
+      </LoginThemeProvider>
+    </ModelProvider>
+  );
+}
+
+const SCREENS = {
+  login: LoginScreen,
+  'login-loading': () => <LoadingWidget useLoginTheme />,
+  shell: () => <MainPage initMessage="" />,
+} as const;
+
+export type ScreenName = keyof typeof SCREENS;
+
+function render(screen: ScreenName, layout: LayoutName): string {
+  const size = LAYOUTS[layout];
+  Dimensions.set({
+    window: { ...size, scale: 1, fontScale: 1 },
+    screen: { ...size, scale: 1, fontScale: 1 },
+  });
+  const Screen = SCREENS[screen];
+  const name = `${screen}:${layout}`;
+  function Application() {
+    return (
+      <Frame {...size}>
+        <Screen />
+      </Frame>
+    );
+  }
+  AppRegistry.registerComponent(name, () => Application);
+  const { element } = AppRegistry.getApplication(name, {});
+  return renderToString(element);
+}
+
+export interface FirstScreens {
+  /** Markup of each screen in each layout. */
+  readonly markup: Record<ScreenName, Record<LayoutName, string>>;
+  /** The style sheet every one of them needs. */
+  readonly css: string;
+}
+
+export function renderFirstScreens(flavor: Flavor): FirstScreens {
+  setFlavor(flavor);
+  return withServerContext(() => {
+    // Registers the icon font for this render, so that the icons are drawn rather than left out until it loads.
+    void MaterialIcons.loadFont();
+    const markup = {} as Record<ScreenName, Record<LayoutName, string>>;
+    for (const screen of Object.keys(SCREENS) as ScreenName[]) {
+      markup[screen] = {} as Record<LayoutName, string>;
+      for (const layout of Object.keys(LAYOUTS) as LayoutName[])
+        markup[screen][layout] = render(screen, layout);
+    }
+    const { getStyleElement } = AppRegistry.getApplication('login:phone-portrait', {});
+    const css = renderToStaticMarkup(getStyleElement()).replace(/^<style[^>]*>|<\/style>$/g, '');
+    return { markup, css };
+  });
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

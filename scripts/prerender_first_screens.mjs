@@ -1,0 +1,188 @@
+// After `expo export`: writes the first screens into the exported index.html, drawn from the app's own
+// components, so that the page shows them before the app's script has run. The script is then fetched once
+// the page has loaded, but started only when the visitor first touches the page (or at once for a stored
+// session): see scripts/prerender/first_screen_boot.js.
+// Run: node scripts/prerender_first_screens.mjs DIST_DIR   (the flavor comes from EXPO_PUBLIC_FLAVOR)
+import { createHash } from 'node:crypto';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join, relative, resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
+
+import { build } from 'esbuild';
+
+const ROOT = resolve(dirname(new URL(import.meta.url).pathname), '..');
+const dist = resolve(process.argv[2] ?? 'dist');
+const flavor = process.env.EXPO_PUBLIC_FLAVOR || 'VANTORA';
+
+/** Every exported file under dir, as paths relative to dist. */
+function filesUnder(dir) {
+  return readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((e) => e.isFile())
+    .map((e) => relative(dist, join(e.parentPath, e.name)));
+}
+const exported = filesUnder(join(dist, 'assets'));
+
+/** The address the export gave a source asset (metro names it assets/<path>/<name>.<hash>.<ext>). */
+function exportedUrl(sourcePath) {
+  const rel = relative(ROOT, sourcePath);
+  const dot = rel.lastIndexOf('.');
+  const stem = rel.slice(0, dot);
+  const ext = rel.slice(dot);
+  const found = exported.find((f) => f.startsWith(`assets/${stem}.`) && f.endsWith(ext) && !f.includes('@'));
+  return found && `/${found}`;
+}
+
+// As in metro.config.js: the browser gets MaterialIcons cut down to the glyphs the app names.
+const WEB_REPLACEMENTS = [
+  [/[\\/]Fonts[\\/]MaterialIcons\.ttf$/, join(ROOT, 'assets/fonts/material_icons.woff2')],
+  [/[\\/]glyphmaps[\\/]MaterialIcons\.json$/, join(ROOT, 'assets/fonts/material_icons.glyphmap.json')],
+];
+
+const assetPlugin = {
+  name: 'exported-assets',
+  setup(b) {
+    b.onResolve({ filter: /MaterialIcons\.(ttf|json)$/ }, (args) => {
+      const replacement = WEB_REPLACEMENTS.find(([pattern]) => pattern.test(args.path));
+      return replacement && { path: replacement[1] };
+    });
+    // Type declarations compiled to imports of names that do not exist at run time.
+    b.onResolve({ filter: /ts-declarations[\\/]global$/ }, () => ({ path: 'global', namespace: 'empty' }));
+    b.onLoad({ filter: /.*/, namespace: 'empty' }, () => ({ contents: '', loader: 'js' }));
+    // The later screens are fetched by the app when it needs them; no first screen draws one.
+    b.onResolve({ filter: /^\.\/deferred_pages$/ }, () => ({ path: 'deferred_pages', namespace: 'empty' }));
+    // An asset the export left out is one no screen draws.
+    b.onLoad({ filter: /\.(png|woff2|ttf)$/ }, (args) => {
+      const url = exportedUrl(args.path);
+      return { contents: `module.exports = ${url ? JSON.stringify({ uri: url }) : 'null'};`, loader: 'js' };
+    });
+  },
+};
+
+// Which layout each media query selects; they match getDeviceType and the orientation of the app.
+const LAYOUT_MEDIA = {
+  'phone-portrait': '(orientation: portrait) and (max-width: 600px)',
+  'phone-landscape': '(orientation: landscape) and (max-height: 600px)',
+  'tablet-portrait': '(orientation: portrait) and (min-width: 600.01px)',
+  'tablet-landscape': '(orientation: landscape) and (min-height: 600.01px)',
+};
+
+// Preloaded, and drawn with no fallback first: a later swap would move the centred texts.
+const FONTS = [
+  ['Ubuntu', 'assets/fonts/ubuntu_regular.woff2'],
+  ['Ubuntu-Medium', 'assets/fonts/ubuntu_medium.woff2'],
+  ['Ubuntu-Bold', 'assets/fonts/ubuntu_bold.woff2'],
+  ['material', 'assets/fonts/material_icons.woff2'],
+];
+
+function pageCss(rnwCss, layouts) {
+  const fontFaces = FONTS.map(
+    ([family, file]) =>
+      `@font-face{font-family:${JSON.stringify(family)};src:url(${exportedUrl(join(ROOT, file))}) format("woff2");font-display:block}`,
+  );
+  const layoutRules = Object.keys(layouts).map(
+    (layout) => `@media ${LAYOUT_MEDIA[layout]}{#first-screen [data-layout="${layout}"]{display:flex}}`,
+  );
+  return [
+    ...fontFaces,
+    '#first-screen{position:fixed;top:0;right:0;bottom:0;left:0;z-index:1;display:flex}',
+    '#first-screen~#root{visibility:hidden}',
+    '#first-screen [data-screen],#first-screen [data-layout]{display:none;flex:1;flex-direction:column;min-width:0;min-height:0}',
+    'html:not([data-first-screen]) #first-screen [data-screen="login"],' +
+      ['login', 'login-loading', 'shell']
+        .map((s) => `html[data-first-screen="${s}"] #first-screen [data-screen="${s}"]`)
+        .join(',') +
+      '{display:flex}',
+    ...layoutRules,
+    // Until the app takes over, a field with the focus or with text hides its label instead of moving it.
+    '#first-screen input:focus+div,#first-screen input[data-filled]+div{visibility:hidden}',
+    rnwCss,
+  ].join('\n');
+}
+
+function contentHash(text) {
+  return createHash('sha256').update(text).digest('hex').slice(0, 16);
+}
+
+/** Writes the screens, their styles and the start-up script into index.html. */
+function writeIndex(markup, rnwCss, layouts) {
+  const indexPath = join(dist, 'index.html');
+  let page = readFileSync(indexPath, 'utf8');
+  if (page.includes('id="first-screen"'))
+    throw new Error(`${indexPath} holds first screens already: export again`);
+  const appTag = page.match(/<script src="([^"]+)" defer><\/script>/);
+  if (!appTag) throw new Error(`no app script in ${indexPath}`);
+  const appUrl = appTag[1];
+  page = page.replace(appTag[0], '');
+
+  const boot = readFileSync(join(ROOT, 'scripts/prerender/first_screen_boot.js'), 'utf8');
+  const bootUrl = `/_expo/static/js/web/first_screen-${contentHash(boot)}.js`;
+  writeFileSync(join(dist, bootUrl), boot);
+
+  const logo = exportedUrl(join(ROOT, LOGO[flavor]));
+  const head = [
+    ...FONTS.filter(([family]) => family !== 'material').map(
+      ([, file]) =>
+        `<link rel="preload" href="${exportedUrl(join(ROOT, file))}" as="font" type="font/woff2" crossorigin>`,
+    ),
+    `<link rel="preload" href="${logo}" as="image" fetchpriority="high">`,
+    `<style id="first-screen-style">${pageCss(rnwCss, layouts)}</style>`,
+    `<script src="${bootUrl}" data-app="${appUrl}"></script>`,
+  ].join('');
+  const screens = Object.entries(markup)
+    .map(
+      ([screen, byLayout]) =>
+        `<div data-screen="${screen}">` +
+        Object.entries(byLayout)
+          .map(
+            ([layout, html]) =>
+              `<div data-layout="${layout}" data-media="${LAYOUT_MEDIA[layout]}">${html}</div>`,
+          )
+          .join('') +
+        '</div>',
+    )
+    .join('');
+  page = page
+    .replace('</head>', `${head}</head>`)
+    .replace('<div id="root">', `<div id="first-screen">${screens}</div><div id="root">`);
+  writeFileSync(indexPath, page);
+  console.log(`first screens written into ${relative(ROOT, indexPath)} (${flavor})`);
+}
+
+const LOGO = { VANTORA: 'assets/img/vantora/logo-home.png', ORVELIA: 'assets/img/orvel/logo-home.png' };
+
+const work = mkdtempSync(join(tmpdir(), 'first-screens-'));
+try {
+  const bundle = join(work, 'first_screens.mjs');
+  await build({
+    entryPoints: [join(ROOT, 'scripts/prerender/first_screens.tsx')],
+    outfile: bundle,
+    bundle: true,
+    platform: 'node',
+    format: 'esm',
+    jsx: 'automatic',
+    logLevel: 'error',
+    alias: {
+      'react-native': 'react-native-web',
+      '@react-native/assets-registry/registry': 'react-native-web/dist/modules/AssetRegistry',
+    },
+    resolveExtensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'],
+    mainFields: ['module', 'main'],
+    loader: { '.js': 'jsx' },
+    define: {
+      __DEV__: 'false',
+      'process.env.NODE_ENV': '"production"',
+      'process.env.EXPO_PUBLIC_FLAVOR': JSON.stringify(flavor),
+      'process.env.EXPO_OS': '"web"',
+    },
+    banner: {
+      js: "import { createRequire } from 'node:module'; const require = createRequire(import.meta.url);",
+    },
+    plugins: [assetPlugin],
+  });
+  const { renderFirstScreens, LAYOUTS } = await import(pathToFileURL(bundle).href);
+  const { markup, css } = renderFirstScreens(flavor);
+  writeIndex(markup, css, LAYOUTS);
+} finally {
+  rmSync(work, { recursive: true, force: true });
+}

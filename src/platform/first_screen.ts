@@ -1,0 +1,8 @@
+import type { EarlyInput } from './early_input';
+
+/** Devices draw the app's own first screen: there is no page drawn before it to hand anything over. */
+export function takeFirstScreen(): EarlyInput | undefined {
+  return undefined;
+}
+
+export function dismissFirstScreen(): void {}

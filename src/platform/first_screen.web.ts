@@ -1,0 +1,39 @@
+import type { EarlyInput } from './early_input';
+
+// The exported page holds the first screens drawn at build time in #first-screen, above the app's root;
+// the small start-up script shows the one that fits (data-first-screen on <html>) and marks a press of
+// "Accedi" by switching to the loading view.
+const CONTAINER_ID = 'first-screen';
+// Its style sheet holds the build-time copy of react-native-web's rules, which goes with it.
+const STYLE_ID = 'first-screen-style';
+
+function visibleInput(container: HTMLElement, testId: string): HTMLInputElement | undefined {
+  const inputs = [...container.querySelectorAll<HTMLInputElement>(`input[data-testid="${testId}"]`)];
+  return inputs.find((input) => input.offsetParent !== null) ?? inputs[0];
+}
+
+/** Removes the page drawn before the app started and returns what was typed into it; once. */
+export function takeFirstScreen(): EarlyInput | undefined {
+  const container = document.getElementById(CONTAINER_ID);
+  if (!container) return undefined;
+  const email = visibleInput(container, 'login-email');
+  const password = visibleInput(container, 'login-password');
+  const active = document.activeElement;
+  const focused = active === email ? 'email' : active === password ? 'password' : undefined;
+  const input: EarlyInput = {
+    email: email?.value ?? '',
+    password: password?.value ?? '',
+    focused,
+    submitted: document.documentElement.dataset.firstScreen === 'login-loading',
+    link: document.documentElement.dataset.firstScreenLink,
+  };
+  dismissFirstScreen();
+  return input;
+}
+
+export function dismissFirstScreen(): void {
+  document.getElementById(CONTAINER_ID)?.remove();
+  document.getElementById(STYLE_ID)?.remove();
+  delete document.documentElement.dataset.firstScreen;
+  delete document.documentElement.dataset.firstScreenLink;
+}
