@@ -7,29 +7,28 @@ import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { generateSW } from 'workbox-build';
 
-// The builds' names, colours and API paths, as the app's flavor table has them.
+// What the exported page does not say of the builds: the splash colours, icons and API paths, as the app's
+// flavor table has them. Name, description and theme colour come from the page, which the export fills in
+// from the app's configuration.
 const FLAVORS = {
-  VANTORA: {
-    name: 'Abitra',
-    description: 'I consumi di riscaldamento della tua abitazione, stagione per stagione.',
-    themeColor: '#008540',
-    backgroundColor: '#e3f2e7',
-    icons: 'assets/img/vantora/web_app',
-    apiPath: '/VANTORAAPP',
-  },
-  ORVELIA: {
-    name: 'ORVEL',
-    description: 'I consumi di riscaldamento della tua abitazione, stagione per stagione.',
-    themeColor: '#2196f3',
-    backgroundColor: '#ffffff',
-    icons: 'assets/img/orvel/web_app',
-    apiPath: '/ORVELAPP',
-  },
+  VANTORA: { backgroundColor: '#e3f2e7', icons: 'assets/img/vantora/web_app', apiPath: '/VANTORAAPP' },
+  ORVELIA: { backgroundColor: '#ffffff', icons: 'assets/img/orvel/web_app', apiPath: '/ORVELAPP' },
 };
 
 const dist = process.argv[2] ?? 'dist';
 const flavor = FLAVORS[process.env.EXPO_PUBLIC_FLAVOR || 'VANTORA'];
 if (!flavor) throw new Error(`unknown flavor ${process.env.EXPO_PUBLIC_FLAVOR}`);
+
+const indexPath = join(dist, 'index.html');
+let html = readFileSync(indexPath, 'utf8');
+function fromPage(pattern, what) {
+  const found = html.match(pattern);
+  if (!found) throw new Error(`${indexPath} has no ${what}: export again`);
+  return found[1];
+}
+const name = fromPage(/<title>([^<]+)<\/title>/, 'title');
+const description = fromPage(/<meta\s+name="description"\s+content="([^"]+)"/, 'description');
+const themeColor = fromPage(/<meta name="theme-color" content="([^"]+)"/, 'theme colour');
 
 mkdirSync(join(dist, 'icons'), { recursive: true });
 for (const icon of ['icon-192.png', 'icon-512.png', 'icon-maskable-512.png', 'apple-touch-icon.png']) {
@@ -38,16 +37,16 @@ for (const icon of ['icon-192.png', 'icon-512.png', 'icon-maskable-512.png', 'ap
 
 const manifest = {
   id: '/',
-  name: flavor.name,
-  short_name: flavor.name,
-  description: flavor.description,
+  name,
+  short_name: name,
+  description,
   lang: 'it',
   dir: 'ltr',
   start_url: '/',
   scope: '/',
   display: 'standalone',
   orientation: 'any',
-  theme_color: flavor.themeColor,
+  theme_color: themeColor,
   background_color: flavor.backgroundColor,
   icons: [
     { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
@@ -65,17 +64,13 @@ writeFileSync(
     '}\n',
 );
 
-const indexPath = join(dist, 'index.html');
-let html = readFileSync(indexPath, 'utf8');
 const tags = [
-  `<meta name="theme-color" content="${flavor.themeColor}" />`,
   '<link rel="manifest" href="/manifest.webmanifest" />',
   '<link rel="apple-touch-icon" href="/icons/apple-touch-icon.png" />',
   '<meta name="apple-mobile-web-app-capable" content="yes" />',
-  `<meta name="apple-mobile-web-app-title" content="${flavor.name}" />`,
+  `<meta name="apple-mobile-web-app-title" content="${name}" />`,
   '<script src="/register_service_worker.js" defer></script>',
 ];
-html = html.replace(/\s*<meta name="theme-color"[^>]*>/, '');
 html = html.replace('</head>', `  ${tags.join('\n    ')}\n  </head>`);
 writeFileSync(indexPath, html);
 
