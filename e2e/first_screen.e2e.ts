@@ -173,7 +173,7 @@ async function openBuild(page: Page, dist: string): Promise<void> {
 }
 
 test('each build draws its first screen in its own look', async ({ browser }) => {
-  const looks: Record<string, { background: string; logo: string; button: string }> = {};
+  const looks: Record<string, { background: string; logo: string; preload: string; button: string }> = {};
   for (const dist of [process.env.E2E_DIST ?? 'dist', process.env.E2E_DIST_ORVELIA ?? 'dist-orvelia']) {
     const context = await browser.newContext({
       javaScriptEnabled: false,
@@ -197,14 +197,17 @@ test('each build draws its first screen in its own look', async ({ browser }) =>
         // Beside the column of fields.
         background: colourAt(2, box.bottom + 60),
         logo: img?.getAttribute('src') ?? '',
+        preload: document.querySelector('link[rel="preload"][as="image"]')?.getAttribute('href') ?? '',
         button: colourAt(box.left + 4, box.top + box.height / 2),
       };
     });
     await context.close();
   }
   const [vantora, orvelia] = Object.values(looks);
-  expect(vantora!.logo).toContain('/vantora/logo-home.');
-  expect(orvelia!.logo).toContain('/orvel/logo-home.');
+  expect(vantora!.logo).toMatch(/\/vantora\/logo-home\.\w+\.svg$/);
+  expect(orvelia!.logo).toMatch(/\/orvel\/logo-home\.\w+\.svg$/);
+  // The logo is fetched with the page, before anything asks for it.
+  for (const look of [vantora!, orvelia!]) expect(look.preload).toBe(look.logo);
   expect(vantora!.background).toBe('rgb(227, 242, 231)');
   expect(orvelia!.button).not.toBe(vantora!.button);
 });

@@ -1,13 +1,39 @@
-// Renders the logo images of both builds from SVG with the browser used by the browser tests.
+// Draws the logo images of both builds: the logos as SVG with their texts turned into outlines (the web
+// build shows these, sharp at any size), and every image as PNG rendered from the same drawing with the
+// browser used by the browser tests (the devices show these).
 // Run: npx node scripts/make_logos.mjs [file ...] (needs chromium on PATH or CHROMIUM_PATH).
 import { readFileSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { findChromium } from './find_chromium.mjs';
 
+// A CommonJS module whose names an import cannot see.
+const { parse } = createRequire(import.meta.url)('opentype.js');
+
 const font = (w) =>
-  `data:font/ttf;base64,${readFileSync(resolve(`node_modules/@expo-google-fonts/ubuntu/${w}/Ubuntu_${w}.ttf`)).toString('base64')}`;
+  parse(readFileSync(resolve(`node_modules/@expo-google-fonts/ubuntu/${w}/Ubuntu_${w}.ttf`)).buffer);
+const BOLD = font('700Bold');
+const REGULAR = font('400Regular');
+
+// Whole pixels of the 1000-pixel-wide drawing: finer than any screen shows the logo.
+const COORDINATES = {
+  M: ['x', 'y'],
+  L: ['x', 'y'],
+  Q: ['x1', 'y1', 'x', 'y'],
+  C: ['x1', 'y1', 'x2', 'y2', 'x', 'y'],
+  Z: [],
+};
+
+/** A line of text as one outline, its baseline's start at (x, y). */
+function outline(face, text, x, y, size, fill) {
+  const d = face
+    .getPath(text, x, y, size)
+    .commands.map((c) => c.type + COORDINATES[c.type].map((k) => Math.round(c[k])).join(' '))
+    .join('');
+  return `<path fill="${fill}" d="${d}"/>`;
+}
 
 const radiator = (fill, bg) => `
   <rect x="0" y="0" width="200" height="200" rx="44" fill="${fill}"/>
@@ -37,8 +63,8 @@ function lockup({ w, h, mark, title, subtitle, color, sub }) {
   const subSize = subtitle ? Math.min(h * 0.13, room / (0.5 * subtitle.length)) : 0;
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">
     <g transform="translate(${y} ${y}) scale(${size / 200})">${mark}</g>
-    <text x="${tx}" y="${subtitle ? h * 0.56 : h * 0.66}" font-family="UbuntuBold" font-size="${titleSize}" fill="${color}">${title}</text>
-    ${subtitle ? `<text x="${tx + 4}" y="${h * 0.8}" font-family="UbuntuRegular" font-size="${subSize}" fill="${sub}">${subtitle}</text>` : ''}
+    ${outline(BOLD, title, tx, subtitle ? h * 0.56 : h * 0.66, titleSize, color)}
+    ${subtitle ? outline(REGULAR, subtitle, tx + 4, h * 0.8, subSize, sub) : ''}
   </svg>`;
 }
 
@@ -114,13 +140,14 @@ for (const file of Object.keys(images)) if (wanted.length && !wanted.includes(fi
 const browser = await chromium.launch({ executablePath: findChromium() });
 const page = await browser.newPage();
 for (const [file, svg] of Object.entries(images)) {
+  if (/\/logo-[^/]+\.png$/.test(file)) {
+    const svgFile = file.replace(/\.png$/, '.svg');
+    writeFileSync(svgFile, `${svg.replace(/>\s+</g, '><').trim()}\n`);
+    console.log('wrote', svgFile);
+  }
   const [, w, h] = /width="(\d+)" height="(\d+)"/.exec(svg);
   await page.setViewportSize({ width: +w, height: +h });
-  await page.setContent(`<style>
-    @font-face { font-family: UbuntuBold; src: url(${font('700Bold')}); }
-    @font-face { font-family: UbuntuRegular; src: url(${font('400Regular')}); }
-    html, body { margin: 0; background: transparent; }</style>${svg}`);
-  await page.evaluate(() => document.fonts.ready);
+  await page.setContent(`<style>html, body { margin: 0; background: transparent; }</style>${svg}`);
   writeFileSync(file, await page.screenshot({ omitBackground: true }));
   console.log('wrote', file);
 }

@@ -52,7 +52,7 @@ const assetPlugin = {
     // The later screens are fetched by the app when it needs them; no first screen draws one.
     b.onResolve({ filter: /^\.\/deferred_pages$/ }, () => ({ path: 'deferred_pages', namespace: 'empty' }));
     // An asset the export left out is one no screen draws.
-    b.onLoad({ filter: /\.(png|woff2|ttf)$/ }, (args) => {
+    b.onLoad({ filter: /\.(png|svg|woff2|ttf)$/ }, (args) => {
       const url = exportedUrl(args.path);
       return { contents: `module.exports = ${url ? JSON.stringify({ uri: url }) : 'null'};`, loader: 'js' };
     });
@@ -149,7 +149,8 @@ function writeIndex(markup, rnwCss, layouts) {
   console.log(`first screens written into ${relative(ROOT, indexPath)} (${flavor})`);
 }
 
-const LOGO = { VANTORA: 'assets/img/vantora/logo-home.png', ORVELIA: 'assets/img/orvel/logo-home.png' };
+// The login's logo, preloaded: the browser build draws the SVG of each logo (src/utils/image_sources.web.ts).
+const LOGO = { VANTORA: 'assets/img/vantora/logo-home.svg', ORVELIA: 'assets/img/orvel/logo-home.svg' };
 
 const work = mkdtempSync(join(tmpdir(), 'first-screens-'));
 try {
