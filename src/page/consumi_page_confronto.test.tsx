@@ -56,6 +56,10 @@ async function openPage() {
   await fireEvent(screen.getByTestId('carousel'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: 366, height: 400 } },
   });
+  // The shown season's chart, laid out: its bars and their descriptions are placed once it has a size.
+  await fireEvent(chartPage(2).getByTestId('grafico-totale-ur'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 366, height: 300 } },
+  });
 }
 /** Picks a segment of the choice and lets the bars' move to their new heights play out. */
 async function choose(name: string) {

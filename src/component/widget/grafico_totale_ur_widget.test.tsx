@@ -174,6 +174,9 @@ describe('season chart view', () => {
 
   test('draws the month labels, a label for a month of 0 too, and one readable text per month', async () => {
     await renderIn(<GraficoTotaleUrWidget data={season} />);
+    // Until the chart has its size only its summary is there: nothing is placed that would move later.
+    expect(screen.getByText('Grafico dei consumi mensili. Consumo totale: 1.234,5 UR')).toBeTruthy();
+    expect(screen.queryByText('Gen: 30,75 UR, media 24 UR')).toBeNull();
     await layOut('grafico-totale-ur');
     const labels = screen.container.queryAll((n) => n.type === 'RNSVGText').map(svgText);
     expect(labels).toEqual(MESI);

@@ -153,7 +153,8 @@ export function BarChart(props: BarChartProps) {
       ) : null}
       <View style={StyleSheet.absoluteFill} pointerEvents="none">
         <Text style={styles.screenReaderOnly}>{summary}</Text>
-        {centers.map((c, g) => (
+        {/* Placed over their bars once the chart has its size, so that they never move (a layout shift). */}
+        {(size ? centers : []).map((c, g) => (
           <Text
             key={g}
             style={[styles.screenReaderOnly, { left: c - slot / 2, width: slot, height: plot.height }]}
