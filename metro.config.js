@@ -36,6 +36,16 @@ const WEB_REPLACEMENTS = [
 
 config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 
+// The browser build runs a module's code when it is first used rather than all of it at start-up: a
+// returning user's first screen is drawn before the script starts, and what the script runs before the
+// main page appears is what keeps that page from answering.
+config.transformer.getTransformOptions = async (entryPoints, options) => ({
+  transform: {
+    experimentalImportSupport: true,
+    inlineRequires: options.platform === 'web' && !options.dev,
+  },
+});
+
 const upstreamResolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = upstreamResolveRequest ?? context.resolveRequest;

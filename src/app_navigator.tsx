@@ -1,5 +1,5 @@
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
+import { type ComponentType, type ReactNode, useDeferredValue, useEffect, useState } from 'react';
 
 import { LoadingWidget } from './component/widget/loading_widget';
 import { type DeferredPages, deferredPagesWhenReachable, loadedDeferredPages } from './deferred_pages_loader';
@@ -37,12 +37,15 @@ function page<P extends object>(Component: ComponentType<P>) {
 }
 
 /**
- * A page of deferred_pages: drawn at once when its script has arrived, with `fallback` until it does.
- * Plain state rather than lazy() and Suspense, so that a page whose script is there never shows the
- * fallback first.
+ * A page of deferred_pages, with `fallback` until its script has arrived (plain state rather than lazy()
+ * and Suspense, so that a page whose script is there is not held back by a suspended render). The frame
+ * that starts a page's slide draws only the fallback; the page itself is drawn in a background render
+ * that gives the browser back its main thread every few milliseconds, so the tap that opened it never
+ * blocks the page for long.
  */
 function lazyPage<K extends keyof DeferredPages>(name: K, fallback: ReactNode) {
   function LazyPage(props: object) {
+    const drawn = useDeferredValue(true, false);
     const [pages, setPages] = useState(loadedDeferredPages);
     useEffect(() => {
       if (pages) return undefined;
@@ -52,7 +55,7 @@ function lazyPage<K extends keyof DeferredPages>(name: K, fallback: ReactNode) {
         live = false;
       };
     }, [pages]);
-    if (!pages) return fallback;
+    if (!pages || !drawn) return fallback;
     const Page = pages[name] as ComponentType<object>;
     return <Page {...props} />;
   }

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useDeferredValue, useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
@@ -71,11 +71,14 @@ function ConsumiPageBody({ utenza }: { utenza: Utenza | undefined }) {
     if (error && model.message !== '') show(model.getErrorMessage());
   });
 
+  // The loaded season is drawn in a background render, in slices, while the loading view stays.
+  const shown = useDeferredValue(loading ? undefined : utenza);
+
   const body = (sizing: SizingInformation) => {
     if (error) return null;
     if (message !== '') return <NoConsumiMessageArea message={message} />;
-    if (loading || !utenza) return <LoadingWidget useLoginTheme={false} />;
-    return generaLayout(utenza, sizing);
+    if (!shown) return <LoadingWidget useLoginTheme={false} />;
+    return generaLayout(shown, sizing);
   };
 
   return (

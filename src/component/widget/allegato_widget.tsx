@@ -1,12 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { AccessibilityInfo, Platform, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
-import { ActivityIndicator, List, useTheme } from 'react-native-paper';
+import { List, useTheme } from 'react-native-paper';
 
 import type { AdAttachment } from '../../domain/ad_attachment';
 import type { AppTheme } from '../../flavor/app_theme';
 import { openFile } from '../../platform/file_opener';
 import { DownloadController, DownloadStatus } from '../../utils/download_controller';
+import { BusyIndicator } from './busy_indicator';
 import { useMessageBar } from './message_bar';
 
 export const OPEN_ERROR = "Si è verificato un errore nell'apertura del file";
@@ -88,12 +89,7 @@ function CircleAvatar({ status, style }: { status: DownloadStatus; style: StyleP
       testID="AllegatoWidget-badge"
     >
       {status === DownloadStatus.downloading ? (
-        <ActivityIndicator
-          animating
-          color={theme.colors.primary}
-          size={32}
-          testID="AllegatoWidget-progress"
-        />
+        <BusyIndicator color={theme.colors.primary} size={32} testID="AllegatoWidget-progress" />
       ) : (
         <View style={[styles.badge, { backgroundColor: theme.colors.primary }]}>
           <MaterialIcons

@@ -1,14 +1,15 @@
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, PaperProvider, useTheme } from 'react-native-paper';
+import { PaperProvider, useTheme } from 'react-native-paper';
 
 import type { AppTheme } from '../../flavor/app_theme';
 import { loginThemeData } from '../../flavors_functions';
+import { BusyIndicator } from './busy_indicator';
 
 function Spinner() {
   const theme = useTheme<AppTheme>();
   return (
     <View style={[styles.page, { backgroundColor: theme.app.pageBackground }]}>
-      <ActivityIndicator size={40} color={theme.colors.primary} accessibilityLabel="Caricamento in corso" />
+      <BusyIndicator size={40} color={theme.colors.primary} accessibilityLabel="Caricamento in corso" />
     </View>
   );
 }

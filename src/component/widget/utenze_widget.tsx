@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect } from 'react';
+import { useDeferredValue, useEffect, useLayoutEffect } from 'react';
 
 import { ModelProvider, useModel, useOwnedModel } from '../../utils/page_model';
 import { ListUtenzeWidget } from './list_utenze_widget';
@@ -12,8 +12,10 @@ function UtenzeBody() {
   useEffect(() => {
     if (model.message !== '') show(model.getErrorMessage());
   });
-  if (model.loading) return <LoadingWidget useLoginTheme={false} />;
-  return <ListUtenzeWidget listUtenze={model.listUtenze} />;
+  // The loaded list is drawn in a background render, in slices, while the loading view stays.
+  const shown = useDeferredValue(model.loading ? undefined : model.listUtenze);
+  if (!shown) return <LoadingWidget useLoginTheme={false} />;
+  return <ListUtenzeWidget listUtenze={shown} />;
 }
 
 /** The first tab of the main page: the user's accounts, loaded afresh each time the tab is shown. */
