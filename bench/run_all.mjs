@@ -18,7 +18,7 @@ console.log('\n== The login page against the anchors');
 await anchoredLogin([dist]);
 
 console.log('\n== Lighthouse, mobile preset');
-await runLighthouse(dist);
+await runLighthouse([dist]);
 
 console.log('\n== Rendering cost as the data grows');
 await renderCost(dist);
