@@ -13,6 +13,7 @@ import lighthouse from 'lighthouse';
 import { findChromium } from '../scripts/find_chromium.mjs';
 import { launchChromium } from './support/browser.mjs';
 import { countBytes } from './support/network_bytes.mjs';
+import { median, printColumns } from './support/report.mjs';
 import { startStaticServer } from './support/static_server.mjs';
 import { webBuild } from './support/web_build.mjs';
 
@@ -71,8 +72,6 @@ async function bytesOnce(browser, url) {
   await context.close();
   return { usable, quiet };
 }
-
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 const FORMAT = {
   score: (v) => v.toFixed(2),
@@ -145,9 +144,7 @@ export async function anchoredLogin(dists) {
       .slice(0, dists.length)
       .flatMap((s) => [ratio(s[key].median, bare[key].median), ratio(s[key].median, plain[key].median)]),
   ]);
-  const widths = header.map((_, c) => Math.max(...[header, ...rows].map((r) => r[c].length)));
-  for (const r of [header, ...rows])
-    console.log(r.map((x, c) => (c === 0 ? x.padEnd(widths[c]) : x.padStart(widths[c]))).join('  '));
+  printColumns([header, ...rows]);
   const verdict = (ok) => (ok ? 'within' : 'OVER');
   dists.forEach((dist, i) => {
     const s = stats[i];

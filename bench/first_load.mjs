@@ -2,6 +2,7 @@
 // until the login screen is usable, by type, then until the network is quiet, then on a repeat visit.
 import { launchChromium } from './support/browser.mjs';
 import { countBytes, kb } from './support/network_bytes.mjs';
+import { printColumns } from './support/report.mjs';
 import { serveBuild } from './support/serve_build.mjs';
 import { webBuild } from './support/web_build.mjs';
 
@@ -22,11 +23,7 @@ function row(label, s) {
 }
 
 function printTable(rows) {
-  const head = ['', 'scripts', 'fonts', 'images', 'html+other', 'total'];
-  const all = [head, ...rows];
-  const widths = head.map((_, i) => Math.max(...all.map((r) => r[i].length)));
-  for (const r of all)
-    console.log(r.map((c, i) => (i === 0 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join('  '));
+  printColumns([['', 'scripts', 'fonts', 'images', 'html+other', 'total'], ...rows]);
 }
 
 export async function firstLoad(dist) {

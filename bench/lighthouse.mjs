@@ -11,6 +11,7 @@ import lighthouse, { startFlow } from 'lighthouse';
 import puppeteer from 'puppeteer-core';
 
 import { findChromium } from '../scripts/find_chromium.mjs';
+import { median, printColumns } from './support/report.mjs';
 import { serveBuild } from './support/serve_build.mjs';
 import { webBuild } from './support/web_build.mjs';
 
@@ -130,8 +131,6 @@ async function measureLoggedIn(server, chrome, page, reports) {
   reports.consumi = (await flow.createFlowResult()).steps[0].lhr;
 }
 
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-
 function print(dists, samples) {
   const names = dists.map((d) => basename(d));
   for (const [step, title] of Object.entries(STEPS)) {
@@ -154,10 +153,8 @@ function print(dists, samples) {
     }
     if (rows.length === 0) continue;
     const header = [title, ...names, ...names.slice(1).map((n) => `${n} ÷ ${names[0]}`)];
-    const widths = header.map((_, c) => Math.max(...[header, ...rows].map((r) => r[c].length)));
     console.log('');
-    for (const r of [header, ...rows])
-      console.log(r.map((x, c) => (c === 0 ? x.padEnd(widths[c]) : x.padStart(widths[c]))).join('  '));
+    printColumns([header, ...rows]);
   }
   console.log(
     '\nBudgets: score at least 0.80 on both navigations, LCP at most 4 s, TBT at most 300 ms (medians).',

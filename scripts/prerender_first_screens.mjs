@@ -104,8 +104,8 @@ function contentHash(text) {
   return createHash('sha256').update(text).digest('hex').slice(0, 16);
 }
 
-/** Writes the screens, their styles and the start-up script into index.html. */
-function writeIndex(markup, rnwCss, layouts) {
+/** Writes the screens, their styles, the preload of the login's logo and the start-up script into index.html. */
+function writeIndex(markup, rnwCss, layouts, logo) {
   const indexPath = join(dist, 'index.html');
   let page = readFileSync(indexPath, 'utf8');
   if (page.includes('id="first-screen"'))
@@ -119,7 +119,6 @@ function writeIndex(markup, rnwCss, layouts) {
   const bootUrl = `/_expo/static/js/web/first_screen-${contentHash(boot)}.js`;
   writeFileSync(join(dist, bootUrl), boot);
 
-  const logo = exportedUrl(join(ROOT, LOGO[flavor]));
   const head = [
     ...FONTS.filter(([family]) => family !== 'material').map(
       ([, file]) =>
@@ -148,9 +147,6 @@ function writeIndex(markup, rnwCss, layouts) {
   writeFileSync(indexPath, page);
   console.log(`first screens written into ${relative(ROOT, indexPath)} (${flavor})`);
 }
-
-// The login's logo, preloaded: the browser build draws the SVG of each logo (src/utils/image_sources.web.ts).
-const LOGO = { VANTORA: 'assets/img/vantora/logo-home.svg', ORVELIA: 'assets/img/orvel/logo-home.svg' };
 
 const work = mkdtempSync(join(tmpdir(), 'first-screens-'));
 try {
@@ -182,8 +178,8 @@ try {
     plugins: [assetPlugin],
   });
   const { renderFirstScreens, LAYOUTS } = await import(pathToFileURL(bundle).href);
-  const { markup, css } = renderFirstScreens(flavor);
-  writeIndex(markup, css, LAYOUTS);
+  const { markup, css, logo } = renderFirstScreens(flavor);
+  writeIndex(markup, css, LAYOUTS, logo);
 } finally {
   rmSync(work, { recursive: true, force: true });
 }

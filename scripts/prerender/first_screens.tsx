@@ -13,9 +13,10 @@ import { LoginWidget } from '../../src/component/form/login_widget';
 import { LoadingWidget } from '../../src/component/widget/loading_widget';
 import { PaperIcon } from '../../src/component/widget/paper_icon';
 import { type Flavor, setFlavor } from '../../src/flavors';
-import { themeData } from '../../src/flavors_functions';
+import { homeLogoAsset, themeData } from '../../src/flavors_functions';
 import { MainPage } from '../../src/page/main_page';
 import { LoginPageModel } from '../../src/page/login_page_model';
+import { assetImage } from '../../src/utils/asset_images';
 import { ModelProvider } from '../../src/utils/page_model';
 
 /** react-native-web's registry, which also renders an application for the server. */
@@ -88,6 +89,8 @@ export interface FirstScreens {
   readonly markup: Record<ScreenName, Record<LayoutName, string>>;
   /** The style sheet every one of them needs. */
   readonly css: string;
+  /** The address of the login's logo, to preload. */
+  readonly logo: string;
 }
 
 export function renderFirstScreens(flavor: Flavor): FirstScreens {
@@ -103,7 +106,8 @@ export function renderFirstScreens(flavor: Flavor): FirstScreens {
     }
     const { getStyleElement } = AppRegistry.getApplication('login:phone-portrait', {});
     const css = renderToStaticMarkup(getStyleElement()).replace(/^<style[^>]*>|<\/style>$/g, '');
-    return { markup, css };
+    const logo = (assetImage(homeLogoAsset()) as { uri: string }).uri;
+    return { markup, css, logo };
   });
 }
 
