@@ -69,6 +69,8 @@ test('a repeat visit loads only the API; offline the app starts and shows its co
   // user is told so instead of seeing the browser's error page.
   await page.goto(`${backend.url}/contatti`);
   await page.getByRole('tab', { name: 'Utenze' }).click();
+  // The address follows the tab once the app has drawn it; the reload must be of the new address.
+  await expect(page).toHaveURL(/\/utenze$/);
   await page.context().setOffline(true);
   await page.reload();
   await expect(page.getByRole('tab', { name: 'Utenze' })).toBeVisible();
