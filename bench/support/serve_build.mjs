@@ -7,20 +7,26 @@ import { join } from 'node:path';
 
 import { startStaticServer } from './static_server.mjs';
 
-let nextPort = Number(process.env.BENCH_PORT_BASE ?? 9700);
-
-async function waitUntilUp(url, child) {
-  const deadline = Date.now() + 30_000;
-  while (Date.now() < deadline) {
-    if (child.exitCode !== null) throw new Error(`demo back end exited with ${child.exitCode}`);
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error('demo back end did not start in 30 s');
+// The port is the system's choice, read from the back end's first line, so that runs side by side on one
+// machine never reach each other's servers.
+function waitUntilUp(child) {
+  return new Promise((resolve, reject) => {
+    let seen = '';
+    const timer = setTimeout(() => reject(new Error('demo back end did not start in 30 s')), 30_000);
+    child.once('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`demo back end exited with ${code}`));
+    });
+    child.stdout.on('data', (chunk) => {
+      seen += chunk.toString('utf8');
+      const found = /demo back end at (http:\/\/\S+)/.exec(seen);
+      if (!found) return;
+      clearTimeout(timer);
+      child.stdout.removeAllListeners('data');
+      child.stdout.resume();
+      resolve(found[1]);
+    });
+  });
 }
 
 /** True when the demo back end can serve (and BENCH_STATIC does not ask for the static server). */
@@ -38,15 +44,13 @@ export async function serveBuild(webRoot) {
     const control = () => Promise.reject(new Error('no demo back end: static server only'));
     return { ...server, kind: 'static', control };
   }
-  const port = nextPort++;
   const dataDir = mkdtempSync(join(tmpdir(), 'abitra-bench-'));
   // One node process running tsx in-process, so that SIGTERM reaches the server itself.
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', '--test-mode'], {
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir, WEB_ROOT: webRoot },
-    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DATA_DIR: dataDir, WEB_ROOT: webRoot },
+    stdio: ['ignore', 'pipe', 'inherit'],
   });
-  const url = `http://127.0.0.1:${port}`;
-  await waitUntilUp(url, child);
+  const url = await waitUntilUp(child);
   const control = async (path, body) => {
     const r = await fetch(`${url}/__test__${path}`, {
       method: 'POST',

@@ -14,39 +14,47 @@ export interface Backend {
   control(path: string, body?: unknown): Promise<unknown>;
 }
 
-async function waitUntilUp(url: string, child: ChildProcess): Promise<void> {
-  const deadline = Date.now() + 30_000;
-  while (Date.now() < deadline) {
-    if (child.exitCode !== null) throw new Error(`demo back end exited with ${child.exitCode}`);
-    try {
-      const r = await fetch(url);
-      if (r.ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error('demo back end did not start in 30 s');
+/**
+ * Waits for the back end's first line, which names the address it listens on: the port is the system's
+ * choice, so that runs side by side on one machine never reach each other's servers.
+ */
+function waitUntilUp(child: ChildProcess): Promise<string> {
+  return new Promise((resolve, reject) => {
+    let seen = '';
+    const timer = setTimeout(() => reject(new Error('demo back end did not start in 30 s')), 30_000);
+    const fail = (why: string) => {
+      clearTimeout(timer);
+      reject(new Error(why));
+    };
+    child.once('exit', (code) => fail(`demo back end exited with ${code}`));
+    child.stdout!.on('data', (chunk: Buffer) => {
+      seen += chunk.toString('utf8');
+      const found = /demo back end at (http:\/\/\S+)/.exec(seen);
+      if (!found) return;
+      clearTimeout(timer);
+      child.stdout!.removeAllListeners('data');
+      child.stdout!.resume();
+      resolve(found[1]!);
+    });
+  });
 }
 
 export const test = base.extend<{ backend: Backend }, { workerBackend: Backend }>({
   workerBackend: [
-    async ({}, use, workerInfo) => {
-      const port = Number(process.env.E2E_PORT_BASE ?? 9100) + workerInfo.workerIndex;
+    async ({}, use) => {
       const dataDir = mkdtempSync(join(tmpdir(), 'abitra-e2e-'));
       // Node itself, not npx: a SIGTERM to npx leaves the server running and holding the port.
       const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', '--test-mode'], {
         env: {
           ...process.env,
-          PORT: String(port),
+          PORT: '0',
           HOST: '127.0.0.1',
           DATA_DIR: dataDir,
           WEB_ROOT: process.env.E2E_DIST ?? 'dist',
         },
-        stdio: ['ignore', 'ignore', 'inherit'],
+        stdio: ['ignore', 'pipe', 'inherit'],
       });
-      const url = `http://127.0.0.1:${port}`;
-      await waitUntilUp(url, child);
+      const url = await waitUntilUp(child);
       const control = async (path: string, body?: unknown) => {
         const r = await fetch(`${url}/__test__${path}`, {
           method: 'POST',
