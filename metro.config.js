@@ -18,7 +18,6 @@ config.cacheStores = [
   new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro', flavor) }),
 ];
 config.cacheVersion = `flavor:${flavor}`;
-const FONTS = path.join(__dirname, 'assets', 'fonts');
 
 // The app draws MaterialIcons only (Paper's own icons are mapped to them), so the community set, its
 // 1.3 MB font and its glyph map never ship.
@@ -27,12 +26,8 @@ const EMPTY_MODULES = new Set([
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
 
-// In the browser MaterialIcons comes as a woff2 cut down to the glyphs the app names, with the matching
-// glyph map (scripts/subset_fonts.mjs makes both); devices keep the full font in the app package.
-const WEB_REPLACEMENTS = [
-  [/[\\/]Fonts[\\/]MaterialIcons\.ttf$/, path.join(FONTS, 'material_icons.woff2')],
-  [/[\\/]glyphmaps[\\/]MaterialIcons\.json$/, path.join(FONTS, 'material_icons.glyphmap.json')],
-];
+// The browser gets MaterialIcons cut down to the glyphs the app names.
+const { WEB_ICON_FONT_REPLACEMENTS } = require('./scripts/web_icon_font.js');
 
 config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 
@@ -54,7 +49,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     platform === 'web' &&
     context.originModulePath.includes(`${path.sep}@expo${path.sep}vector-icons${path.sep}`)
   ) {
-    const replacement = WEB_REPLACEMENTS.find(([pattern]) => pattern.test(moduleName));
+    const replacement = WEB_ICON_FONT_REPLACEMENTS.find(([pattern]) => pattern.test(moduleName));
     if (replacement) return resolve(context, replacement[1], platform);
   }
   return resolve(context, moduleName, platform);

@@ -11,6 +11,11 @@ import { pathToFileURL } from 'node:url';
 
 import { build } from 'esbuild';
 
+import iconFont from './web_icon_font.js';
+
+// As in metro.config.js.
+const { WEB_ICON_FONT_REPLACEMENTS } = iconFont;
+
 const ROOT = resolve(dirname(new URL(import.meta.url).pathname), '..');
 const dist = resolve(process.argv[2] ?? 'dist');
 const flavor = process.env.EXPO_PUBLIC_FLAVOR || 'VANTORA';
@@ -33,17 +38,11 @@ function exportedUrl(sourcePath) {
   return found && `/${found}`;
 }
 
-// As in metro.config.js: the browser gets MaterialIcons cut down to the glyphs the app names.
-const WEB_REPLACEMENTS = [
-  [/[\\/]Fonts[\\/]MaterialIcons\.ttf$/, join(ROOT, 'assets/fonts/material_icons.woff2')],
-  [/[\\/]glyphmaps[\\/]MaterialIcons\.json$/, join(ROOT, 'assets/fonts/material_icons.glyphmap.json')],
-];
-
 const assetPlugin = {
   name: 'exported-assets',
   setup(b) {
     b.onResolve({ filter: /MaterialIcons\.(ttf|json)$/ }, (args) => {
-      const replacement = WEB_REPLACEMENTS.find(([pattern]) => pattern.test(args.path));
+      const replacement = WEB_ICON_FONT_REPLACEMENTS.find(([pattern]) => pattern.test(args.path));
       return replacement && { path: replacement[1] };
     });
     // Type declarations compiled to imports of names that do not exist at run time.
@@ -59,14 +58,6 @@ const assetPlugin = {
   },
 };
 
-// Which layout each media query selects; they match getDeviceType and the orientation of the app.
-const LAYOUT_MEDIA = {
-  'phone-portrait': '(orientation: portrait) and (max-width: 600px)',
-  'phone-landscape': '(orientation: landscape) and (max-height: 600px)',
-  'tablet-portrait': '(orientation: portrait) and (min-width: 600.01px)',
-  'tablet-landscape': '(orientation: landscape) and (min-height: 600.01px)',
-};
-
 // Preloaded, and drawn with no fallback first: a later swap would move the centred texts.
 const FONTS = [
   ['Ubuntu', 'assets/fonts/ubuntu_regular.woff2'],
@@ -75,13 +66,13 @@ const FONTS = [
   ['material', 'assets/fonts/material_icons.woff2'],
 ];
 
-function pageCss(rnwCss, layouts) {
+function pageCss(rnwCss, layoutMedia) {
   const fontFaces = FONTS.map(
     ([family, file]) =>
       `@font-face{font-family:${JSON.stringify(family)};src:url(${exportedUrl(join(ROOT, file))}) format("woff2");font-display:block}`,
   );
-  const layoutRules = Object.keys(layouts).map(
-    (layout) => `@media ${LAYOUT_MEDIA[layout]}{#first-screen [data-layout="${layout}"]{display:flex}}`,
+  const layoutRules = Object.entries(layoutMedia).map(
+    ([layout, media]) => `@media ${media}{#first-screen [data-layout="${layout}"]{display:flex}}`,
   );
   return [
     ...fontFaces,
@@ -100,12 +91,18 @@ function pageCss(rnwCss, layouts) {
   ].join('\n');
 }
 
+/** The address rule of the table of screens, for the start-up script. */
+function addressAttributes({ login, ownScreens }) {
+  const attribute = (text) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
+  return `data-login-path="${attribute(login)}" data-own-screens="${attribute(ownScreens)}"`;
+}
+
 function contentHash(text) {
   return createHash('sha256').update(text).digest('hex').slice(0, 16);
 }
 
 /** Writes the screens, their styles, the preload of the login's logo and the start-up script into index.html. */
-function writeIndex(markup, rnwCss, layouts, logo) {
+function writeIndex(markup, rnwCss, layoutMedia, addresses, logo) {
   const indexPath = join(dist, 'index.html');
   let page = readFileSync(indexPath, 'utf8');
   if (page.includes('id="first-screen"'))
@@ -125,8 +122,8 @@ function writeIndex(markup, rnwCss, layouts, logo) {
         `<link rel="preload" href="${exportedUrl(join(ROOT, file))}" as="font" type="font/woff2" crossorigin>`,
     ),
     `<link rel="preload" href="${logo}" as="image" fetchpriority="high">`,
-    `<style id="first-screen-style">${pageCss(rnwCss, layouts)}</style>`,
-    `<script src="${bootUrl}" data-app="${appUrl}"></script>`,
+    `<style id="first-screen-style">${pageCss(rnwCss, layoutMedia)}</style>`,
+    `<script src="${bootUrl}" data-app="${appUrl}" ${addressAttributes(addresses)}></script>`,
   ].join('');
   const screens = Object.entries(markup)
     .map(
@@ -135,7 +132,7 @@ function writeIndex(markup, rnwCss, layouts, logo) {
         Object.entries(byLayout)
           .map(
             ([layout, html]) =>
-              `<div data-layout="${layout}" data-media="${LAYOUT_MEDIA[layout]}">${html}</div>`,
+              `<div data-layout="${layout}" data-media="${layoutMedia[layout]}">${html}</div>`,
           )
           .join('') +
         '</div>',
@@ -177,9 +174,9 @@ try {
     },
     plugins: [assetPlugin],
   });
-  const { renderFirstScreens, LAYOUTS } = await import(pathToFileURL(bundle).href);
+  const { renderFirstScreens, LAYOUT_MEDIA, firstScreenAddresses } = await import(pathToFileURL(bundle).href);
   const { markup, css, logo } = renderFirstScreens(flavor);
-  writeIndex(markup, css, LAYOUTS, logo);
+  writeIndex(markup, css, LAYOUT_MEDIA, firstScreenAddresses(), logo);
 } finally {
   rmSync(work, { recursive: true, force: true });
 }

@@ -2,8 +2,9 @@ import { createStackNavigator, type StackNavigationOptions } from '@react-naviga
 import { type ComponentType, type ReactNode, useDeferredValue, useEffect, useState } from 'react';
 
 import { LoadingWidget } from './component/widget/loading_widget';
-import { type DeferredPages, deferredPagesWhenReachable, loadedDeferredPages } from './deferred_pages_loader';
+import { deferredPagesWhenReachable, loadedDeferredPages } from './deferred_pages_loader';
 import { LoginPage } from './page/login_page';
+import { ROUTE_NAMES, ROUTES } from './service/route_table';
 import {
   DIALOG_ROUTES,
   type RootStackParamList,
@@ -43,7 +44,7 @@ function page<P extends object>(Component: ComponentType<P>) {
  * that gives the browser back its main thread every few milliseconds, so the tap that opened it never
  * blocks the page for long.
  */
-function lazyPage<K extends keyof DeferredPages>(name: K, fallback: ReactNode) {
+function lazyPage(name: DeferredRoute, fallback: ReactNode) {
   function LazyPage(props: object) {
     const drawn = useDeferredValue(true, false);
     const [pages, setPages] = useState(loadedDeferredPages);
@@ -56,6 +57,7 @@ function lazyPage<K extends keyof DeferredPages>(name: K, fallback: ReactNode) {
       };
     }, [pages]);
     if (!pages || !drawn) return fallback;
+    // A deferred row whose page deferred_pages.ts does not export is a type error here.
     const Page = pages[name] as ComponentType<object>;
     return <Page {...props} />;
   }
@@ -65,36 +67,26 @@ function lazyPage<K extends keyof DeferredPages>(name: K, fallback: ReactNode) {
 
 const pageLoading = <LoadingWidget useLoginTheme={false} />;
 const loginLoading = <LoadingWidget useLoginTheme />;
-const RecoverPage = lazyPage('RecoverPage', loginLoading);
-const PasswordPage = lazyPage('PasswordPage', loginLoading);
-const SignUp1Page = lazyPage('SignUp1Page', loginLoading);
-const SignUp2Page = lazyPage('SignUp2Page', loginLoading);
-const MainPage = lazyPage('MainPage', pageLoading);
-const ConsumiPage = lazyPage('ConsumiPage', pageLoading);
-const DettaglioConsumiPage = lazyPage('DettaglioConsumiPage', pageLoading);
-const SettingsPage = lazyPage('SettingsPage', pageLoading);
-const ChangePasswordPage = lazyPage('ChangePasswordPage', pageLoading);
-const LegendaDialog = lazyPage('LegendaDialog', null);
-const PrivacyDialog = lazyPage('PrivacyDialog', null);
-const RimozioneAccountDialog = lazyPage('RimozioneAccountDialog', null);
 
-const PAGES: {
-  [K in RouteName]: (props: { route: { name: RouteName; params?: object } }) => React.JSX.Element | null;
-} = {
-  LoginPage: page(LoginPage),
-  RecoverPage: page(RecoverPage),
-  PasswordPage: page(PasswordPage),
-  SignUp1Page: page(SignUp1Page),
-  SignUp2Page: page(SignUp2Page),
-  MainPage: page(MainPage),
-  ConsumiPage: page(ConsumiPage),
-  DettaglioConsumiPage: page(DettaglioConsumiPage),
-  SettingsPage: page(SettingsPage),
-  ChangePasswordPage: page(ChangePasswordPage),
-  LegendaDialog: page(LegendaDialog),
-  PrivacyDialog: page(PrivacyDialog),
-  RimozioneAccountDialog: page(RimozioneAccountDialog),
-};
+type DeferredRoute = {
+  [K in RouteName]: (typeof ROUTES)[K]['deferred'] extends false ? never : K;
+}[RouteName];
+type EagerRoute = Exclude<RouteName, DeferredRoute>;
+
+/** The pages whose script comes at start; a row that is not deferred names its page here. */
+const EAGER_PAGES: { [K in EagerRoute]: ComponentType<never> } = { LoginPage };
+
+function pageOf(name: RouteName): ComponentType<object> {
+  const row = ROUTES[name];
+  if (!row.deferred) return EAGER_PAGES[name as EagerRoute] as ComponentType<object>;
+  const fallback = row.dialog ? null : row.session ? pageLoading : loginLoading;
+  return lazyPage(name as DeferredRoute, fallback);
+}
+
+const PAGES = Object.fromEntries(ROUTE_NAMES.map((name) => [name, page(pageOf(name))])) as Record<
+  RouteName,
+  ComponentType<object>
+>;
 
 const DIALOG_OPTIONS: StackNavigationOptions = {
   presentation: 'transparentModal',
@@ -113,11 +105,11 @@ function screenOptions({ route }: { route: { name: RouteName; params?: object } 
 export function AppNavigator({ initialRouteName }: { initialRouteName: 'LoginPage' | 'MainPage' }) {
   return (
     <Stack.Navigator initialRouteName={initialRouteName} screenOptions={screenOptions}>
-      {(Object.keys(PAGES) as RouteName[]).map((name) => (
+      {ROUTE_NAMES.map((name) => (
         <Stack.Screen
           key={name}
           name={name}
-          component={PAGES[name] as ComponentType<object>}
+          component={PAGES[name]}
           initialParams={name === initialRouteName ? { initMessage: '' } : undefined}
         />
       ))}

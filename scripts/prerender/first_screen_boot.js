@@ -6,6 +6,9 @@
   const doc = document;
   const html = doc.documentElement;
   const appScript = doc.currentScript.getAttribute('data-app');
+  // The address rule of the app's table of screens, written in by the build.
+  const loginPath = doc.currentScript.getAttribute('data-login-path');
+  const ownScreens = new RegExp(doc.currentScript.getAttribute('data-own-screens'));
   let hasSession = false;
   try {
     hasSession = localStorage.getItem('abitra.hasSession') === '1';
@@ -15,10 +18,10 @@
   // The screens before login that have an address of their own are not drawn here: on their address the
   // app starts at once and draws them itself. Every other address opens on the login without a session.
   const path = location.pathname.replace(/\/+$/, '');
-  const ownScreen = !hasSession && /^\/(recupero-password|registrazione(\/dati)?)$/.test(path);
+  const ownScreen = !hasSession && ownScreens.test(path);
   // Off the login's own address (a screen of the session asked for without one) the app starts at once:
   // it shows the login over the same drawing and continues to that screen after the login.
-  const startAtOnce = hasSession || (path !== '' && path !== '/accesso');
+  const startAtOnce = hasSession || (path !== '' && path !== loginPath);
   if (!ownScreen) html.setAttribute('data-first-screen', hasSession ? 'shell' : 'login');
 
   // The app's script is fetched as soon as what the first screen draws with has arrived.

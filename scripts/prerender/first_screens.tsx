@@ -17,6 +17,7 @@ import { homeLogoAsset, themeData } from '../../src/flavors_functions';
 import { MainPage } from '../../src/page/main_page';
 import { LoginPageModel } from '../../src/page/login_page_model';
 import { assetImage } from '../../src/utils/asset_images';
+import { getDeviceType, layoutMediaQuery, orientationOf } from '../../src/utils/sizing_information';
 import { ModelProvider } from '../../src/utils/page_model';
 
 /** react-native-web's registry, which also renders an application for the server. */
@@ -24,7 +25,7 @@ const AppRegistry = NativeRegistry as typeof NativeRegistry & {
   getApplication(name: string, options: object): { element: ReactElement; getStyleElement(): ReactElement };
 };
 
-/** The four layouts the screens switch between, each drawn at one size of its kind; see layoutMedia. */
+/** The four layouts the screens switch between, each drawn at one size of its kind. */
 export const LAYOUTS = {
   'phone-portrait': { width: 412, height: 823 },
   'phone-landscape': { width: 823, height: 412 },
@@ -33,6 +34,16 @@ export const LAYOUTS = {
 } as const;
 
 export type LayoutName = keyof typeof LAYOUTS;
+
+/** The media query that shows each layout: the screens the app itself would draw in it. */
+export const LAYOUT_MEDIA = Object.fromEntries(
+  Object.entries(LAYOUTS).map(([name, size]) => [
+    name,
+    layoutMediaQuery(getDeviceType(size), orientationOf(size)),
+  ]),
+) as Record<LayoutName, string>;
+
+export { firstScreenAddresses } from './first_screen_addresses';
 
 function Frame({ width, height, children }: { width: number; height: number; children: ReactNode }) {
   const metrics = { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };

@@ -1,30 +1,8 @@
 import type { MainTabKey } from '../flavors_functions';
+import { ROUTE_NAMES, ROUTES, type RootStackParamList, type RouteName } from './route_table';
 import type { TransitionKind } from './transitions';
 
-/**
- * Every page and dialog of the app with its parameters: ids and plain values only, so that a screen can be
- * rebuilt from its address and its parameters survive a trip through the browser's history.
- */
-export type RootStackParamList = {
-  LoginPage: { initMessage: string };
-  RecoverPage: undefined;
-  PasswordPage: undefined;
-  SignUp1Page: undefined;
-  SignUp2Page: { campo1?: string; campo2?: string };
-  MainPage: { initMessage: string; tab?: MainTabKey };
-  /** `utenza`: the account's id (see route_ids). */
-  ConsumiPage: { utenza: string };
-  /** The meter `contatore` of the account `utenza` in the season labelled `label`. */
-  DettaglioConsumiPage: { utenza: string; contatore: string; label: string };
-  /** `rimozioneConfermata`: set by the removal dialog when the user confirmed it. */
-  SettingsPage: { rimozioneConfermata?: boolean } | undefined;
-  ChangePasswordPage: undefined;
-  LegendaDialog: { legendaDettaglioConsumi: boolean; legendaConfronto?: boolean };
-  PrivacyDialog: undefined;
-  RimozioneAccountDialog: undefined;
-};
-
-export type RouteName = keyof RootStackParamList;
+export type { RootStackParamList, RouteName };
 
 /** A screen to navigate to: a route name with its parameters. */
 export type Screen = {
@@ -32,20 +10,12 @@ export type Screen = {
 }[RouteName];
 
 /** Route names presented as dialogs over the page below. */
-export const DIALOG_ROUTES: ReadonlySet<RouteName> = new Set<RouteName>([
-  'LegendaDialog',
-  'PrivacyDialog',
-  'RimozioneAccountDialog',
-]);
+export const DIALOG_ROUTES: ReadonlySet<RouteName> = new Set(ROUTE_NAMES.filter((n) => ROUTES[n].dialog));
 
 /** The screens before login; every other screen needs a session. */
-export const SESSIONLESS_ROUTES: ReadonlySet<RouteName> = new Set<RouteName>([
-  'LoginPage',
-  'RecoverPage',
-  'PasswordPage',
-  'SignUp1Page',
-  'SignUp2Page',
-]);
+export const SESSIONLESS_ROUTES: ReadonlySet<RouteName> = new Set(
+  ROUTE_NAMES.filter((n) => !ROUTES[n].session),
+);
 
 /** The transition a route was pushed with travels in its parameters under this key. */
 export const TRANSITION_PARAM = '__transition';

@@ -20,13 +20,38 @@ export interface SizingInformation {
   readonly innerMargin: number;
 }
 
+/** The longest shorter side of a phone, in logical pixels. */
+const PHONE_MAX_SHORT_SIDE = 600;
+
 /** A tablet when the shorter side is over 600 logical pixels; 600 itself is a phone. */
 export function getDeviceType(screen: ScreenSize): DeviceScreenType {
-  return Math.min(screen.width, screen.height) > 600 ? DeviceScreenType.tablet : DeviceScreenType.phone;
+  return Math.min(screen.width, screen.height) > PHONE_MAX_SHORT_SIDE
+    ? DeviceScreenType.tablet
+    : DeviceScreenType.phone;
 }
 
-function orientationOf(screen: ScreenSize): Orientation {
+export function orientationOf(screen: ScreenSize): Orientation {
   return screen.width > screen.height ? 'landscape' : 'portrait';
+}
+
+// In portrait the shorter side is the width (CSS counts a square as portrait, as orientationOf does).
+const SHORTER_SIDE_BOUND: Record<DeviceScreenType, Record<Orientation, string>> = {
+  phone: {
+    portrait: `max-width: ${PHONE_MAX_SHORT_SIDE}px`,
+    landscape: `max-height: ${PHONE_MAX_SHORT_SIDE}px`,
+  },
+  tablet: {
+    portrait: `min-width: ${PHONE_MAX_SHORT_SIDE}.01px`,
+    landscape: `min-height: ${PHONE_MAX_SHORT_SIDE}.01px`,
+  },
+};
+
+/**
+ * The CSS media query of the screens getDeviceType and orientationOf give this kind and orientation: for
+ * markup drawn before the app runs, which must pick its layout as the app would.
+ */
+export function layoutMediaQuery(type: DeviceScreenType, orientation: Orientation): string {
+  return `(orientation: ${orientation}) and (${SHORTER_SIDE_BOUND[type][orientation]})`;
 }
 
 const PAGE_MARGIN: Record<DeviceScreenType, Record<Orientation, number>> = {
