@@ -2,6 +2,7 @@
 // Without a Chromium the tests are skipped, except on CI, where that is a failure.
 import { spawnSync } from 'node:child_process';
 
+import { buildWeb } from './build_web.mjs';
 import { findChromium } from './find_chromium.mjs';
 
 const chromium = findChromium();
@@ -22,10 +23,8 @@ const run = (cmd, args, env = {}) => {
 
 const dist = process.env.E2E_DIST ?? 'dist';
 if (process.env.E2E_SKIP_BUILD !== '1') {
-  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist]);
-  run('node', ['scripts/prerender_first_screens.mjs', dist]);
-  run('node', ['scripts/make_web_app.mjs', dist]);
+  buildWeb({ flavor: 'VANTORA', outDir: dist });
   // The second build's first screens are checked too (first_screen.e2e.ts).
-  run('npm', ['run', 'build:web:orvelia']);
+  buildWeb({ flavor: 'ORVELIA' });
 }
 run('npx', ['playwright', 'test', ...process.argv.slice(2)], { CHROMIUM_PATH: chromium, E2E_DIST: dist });
