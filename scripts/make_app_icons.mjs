@@ -1,8 +1,10 @@
 // Draws the home-screen icons of both builds from their app icons: 192 and 512 pixels, and a maskable one
 // whose logo stays inside the circle that every launcher's mask keeps.
-// Run: node scripts/make_app_icons.mjs (needs chromium on PATH or CHROMIUM_PATH).
+// Run: npm run make:app-icons (needs chromium on PATH or CHROMIUM_PATH). ASSETS_OUT names another folder to
+// write them under, in place of the checkout (scripts/check_assets.mjs).
 import { Buffer } from 'node:buffer';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { findChromium } from './find_chromium.mjs';
@@ -20,7 +22,7 @@ const browser = await chromium.launch({ executablePath: findChromium() });
 const page = await browser.newPage();
 for (const flavor of ['vantora', 'orvel']) {
   const source = `data:image/png;base64,${readFileSync(`assets/img/${flavor}/icon.png`).toString('base64')}`;
-  const folder = `assets/img/${flavor}/web_app`;
+  const folder = join(process.env.ASSETS_OUT ?? '.', `assets/img/${flavor}/web_app`);
   mkdirSync(folder, { recursive: true });
   for (const { name, size, scale } of ICONS) {
     const png = await page.evaluate(

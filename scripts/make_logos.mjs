@@ -1,10 +1,11 @@
 // Draws the logo images of both builds: the logos as SVG with their texts turned into outlines (the web
 // build shows these, sharp at any size), and every image as PNG rendered from the same drawing with the
 // browser used by the browser tests (the devices show these).
-// Run: npx node scripts/make_logos.mjs [file ...] (needs chromium on PATH or CHROMIUM_PATH).
-import { readFileSync, writeFileSync } from 'node:fs';
+// Run: npm run make:logos [-- file ...] (needs chromium on PATH or CHROMIUM_PATH). ASSETS_OUT names another
+// folder to write them under, in place of the checkout (scripts/check_assets.mjs).
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { resolve } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { findChromium } from './find_chromium.mjs';
@@ -137,18 +138,25 @@ const images = {
 const wanted = process.argv.slice(2);
 for (const file of Object.keys(images)) if (wanted.length && !wanted.includes(file)) delete images[file];
 
+/** Where a file of the checkout is written. */
+function target(file) {
+  const path = join(process.env.ASSETS_OUT ?? '.', file);
+  mkdirSync(dirname(path), { recursive: true });
+  return path;
+}
+
 const browser = await chromium.launch({ executablePath: findChromium() });
 const page = await browser.newPage();
 for (const [file, svg] of Object.entries(images)) {
   if (/\/logo-[^/]+\.png$/.test(file)) {
-    const svgFile = file.replace(/\.png$/, '.svg');
+    const svgFile = target(file.replace(/\.png$/, '.svg'));
     writeFileSync(svgFile, `${svg.replace(/>\s+</g, '><').trim()}\n`);
     console.log('wrote', svgFile);
   }
   const [, w, h] = /width="(\d+)" height="(\d+)"/.exec(svg);
   await page.setViewportSize({ width: +w, height: +h });
   await page.setContent(`<style>html, body { margin: 0; background: transparent; }</style>${svg}`);
-  writeFileSync(file, await page.screenshot({ omitBackground: true }));
-  console.log('wrote', file);
+  writeFileSync(target(file), await page.screenshot({ omitBackground: true }));
+  console.log('wrote', target(file));
 }
 await browser.close();

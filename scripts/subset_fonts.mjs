@@ -1,9 +1,9 @@
-// Makes the app's font files under assets/fonts/ (run again after adding an icon or a font):
+// Makes the app's font files under assets/fonts/ (npm run make:fonts; again after adding an icon or a font):
 // - Ubuntu regular, medium and bold cut down to Latin with the Italian accents, digits, punctuation and €:
 //   woff2 without hinting for the web build, ttf for the devices;
 // - MaterialIcons cut down to the glyphs whose names appear in the app's sources, woff2 for the web build
 //   (devices keep the full font), with the glyph map of those names beside it, which the web build uses.
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -11,7 +11,8 @@ import { fileURLToPath } from 'node:url';
 import subsetFont from 'subset-font';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
-const OUT = join(ROOT, 'assets', 'fonts');
+// ASSETS_OUT names another folder to write them under, in place of the checkout (scripts/check_assets.mjs).
+const OUT = join(process.env.ASSETS_OUT ?? ROOT, 'assets', 'fonts');
 const require = createRequire(import.meta.url);
 
 const range = (from, to) =>
@@ -56,6 +57,7 @@ export function iconNamesInSources(srcDir, glyphMap) {
 }
 
 async function main() {
+  mkdirSync(OUT, { recursive: true });
   for (const [weight, name] of UBUNTU) {
     const source = ubuntuSource(weight);
     for (const format of ['woff2', 'sfnt']) {
