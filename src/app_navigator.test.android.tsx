@@ -3,7 +3,8 @@ import { act, screen } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter, Platform } from 'react-native';
 
 import { AppNavigator } from './app_navigator';
-import { Flavor, resetFlavorForTests } from './flavors';
+import { Flavor } from './flavors';
+import { resetFlavorForTests } from './test_support/test_flavor';
 import { NavigationService } from './service/navigation_service';
 import { DataApi } from './service/network/data_api';
 import {

@@ -1,9 +1,17 @@
-import { Flavor, getFlavor, resetFlavorForTests, setFlavor } from './flavors';
+import type * as Flavors from './flavors';
 
-afterEach(() => resetFlavorForTests(undefined));
+// The app's own module, fresh for each test (the other tests get a settable one from jest.setup.ts).
+const freshFlavors = (): typeof Flavors => {
+  let module: typeof Flavors | undefined;
+  jest.isolateModules(() => {
+    module = jest.requireActual<typeof Flavors>('./flavors');
+  });
+  return module!;
+};
 
 describe('process-wide flavor', () => {
   it('is unset until set, then fixed', () => {
+    const { Flavor, getFlavor, setFlavor } = freshFlavors();
     expect(getFlavor()).toBeUndefined();
     setFlavor(Flavor.VANTORA);
     expect(getFlavor()).toBe(Flavor.VANTORA);

@@ -17,8 +17,3 @@ export function setFlavor(flavor: Flavor): void {
 export function getFlavor(): Flavor | undefined {
   return currentFlavor;
 }
-
-/** Test hook: forget the flavor so that a test can run a different build's table. */
-export function resetFlavorForTests(flavor?: Flavor): void {
-  currentFlavor = flavor;
-}

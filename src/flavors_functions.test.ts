@@ -1,4 +1,5 @@
-import { Flavor, resetFlavorForTests } from './flavors';
+import { Flavor } from './flavors';
+import { resetFlavorForTests } from './test_support/test_flavor';
 import * as F from './flavors_functions';
 import { ColorUtils } from './utils/color_utils';
 

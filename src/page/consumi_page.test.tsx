@@ -9,7 +9,8 @@ import { ResponseListContatori } from '../domain/response/response_list_contator
 import { ResponseListUtenze } from '../domain/response/response_list_utenze';
 import { GraficoTotaleURData } from '../domain/support/grafico_totale_ur_data';
 import { Utenza } from '../domain/utenza';
-import { Flavor, resetFlavorForTests } from '../flavors';
+import { Flavor } from '../flavors';
+import { resetFlavorForTests } from '../test_support/test_flavor';
 import { NavigationService } from '../service/navigation_service';
 import { DataApi } from '../service/network/data_api';
 import { CONNECTION_ERROR, ServiceFailure } from '../service/network/service_failure';

@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { Flavor, resetFlavorForTests } from '../flavors';
+import { Flavor } from '../flavors';
+import { resetFlavorForTests } from '../test_support/test_flavor';
 import type { EarlyInput } from '../platform/early_input';
 import { takeFirstScreen } from '../platform/first_screen';
 import { NavigationService } from '../service/navigation_service';

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ResponseRecover } from '../domain/response/response_recover';
-import { Flavor, resetFlavorForTests } from '../flavors';
+import { Flavor } from '../flavors';
+import { resetFlavorForTests } from '../test_support/test_flavor';
 import { AuthApi } from '../service/network/auth_api';
 import { CONNECTION_ERROR, ServiceFailure } from '../service/network/service_failure';
 import { captureDebugLog } from '../test_support/debug_log_capture';

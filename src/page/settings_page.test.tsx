@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { Flavor, resetFlavorForTests } from '../flavors';
+import { Flavor } from '../flavors';
+import { resetFlavorForTests } from '../test_support/test_flavor';
 import { addDebugLogSink } from '../platform/debug_log';
 import { getVersionName } from '../platform/package_info';
 import { NavigationService } from '../service/navigation_service';

@@ -6,7 +6,7 @@ import 'fake-indexeddb/auto';
 import { createStore, get, set } from 'idb-keyval';
 
 import { expectTokenStoreKeepsIssueOrder } from '../test_support/expect_issue_order';
-import { keyValueStore, resetWebKeyValueStoreForTests } from './key_value_store.web';
+import { keyValueStore } from './key_value_store.web';
 
 jest.mock('./key_value_store', () => jest.requireActual('./key_value_store.web'));
 
@@ -35,8 +35,15 @@ describe('web key-value store', () => {
 
   it('keeps its key across a restart and does not export it', async () => {
     await keyValueStore.write('K_REFRESH_TOKEN', 'r1');
-    resetWebKeyValueStoreForTests();
-    expect(await keyValueStore.read('K_REFRESH_TOKEN')).toBe('r1');
+    // A restart: the module loaded anew, without the database and key handles of the first one.
+    let restarted: typeof keyValueStore | undefined;
+    jest.isolateModules(() => {
+      restarted = jest.requireActual<{ keyValueStore: typeof keyValueStore }>(
+        './key_value_store.web',
+      ).keyValueStore;
+    });
+    expect(restarted).not.toBe(keyValueStore);
+    expect(await restarted!.read('K_REFRESH_TOKEN')).toBe('r1');
     const key = await get<CryptoKey>('__aes_key__', createStore('abitra-secure', 'values'));
     expect(key!.extractable).toBe(false);
   });

@@ -72,9 +72,3 @@ export const keyValueStore = {
     await del(key, db());
   },
 };
-
-/** Test hook: forget the cached database and key handles. */
-export function resetWebKeyValueStoreForTests(): void {
-  store = undefined;
-  keyPromise = undefined;
-}

@@ -1,4 +1,5 @@
-import { Flavor, resetFlavorForTests } from '../flavors';
+import { Flavor } from '../flavors';
+import { resetFlavorForTests } from '../test_support/test_flavor';
 import { pathFromState, stateFromPath } from './app_linking';
 import { parseUtenzaId, utenzaId } from './route_ids';
 import { screenTitle } from './screen_title';

@@ -1,4 +1,5 @@
-import { Flavor, resetFlavorForTests } from '../flavors';
+import { Flavor } from '../flavors';
+import { resetFlavorForTests } from '../test_support/test_flavor';
 import { codiceUnoInputFormatterList, ContrCodiceInputFormatter } from './contr_codice_input_formatter';
 import { limitLength, NO_RANGE, proposedEdit, type TextEditingValue } from './text_editing_value';
 

@@ -1,6 +1,7 @@
 import { Linking } from 'react-native';
 
-import { Flavor, resetFlavorForTests } from '../flavors';
+import { Flavor } from '../flavors';
+import { resetFlavorForTests } from '../test_support/test_flavor';
 import { contactData, privacyPolicyUrl } from '../flavors_functions';
 import { LauncherUtils } from './launcher_utils';
 import { mailtoUri, telUri } from './link_policy';

@@ -1,6 +1,7 @@
 import { Linking } from 'react-native';
 
-import { Flavor, resetFlavorForTests } from '../flavors';
+import { Flavor } from '../flavors';
+import { resetFlavorForTests } from '../test_support/test_flavor';
 import { INTERNAL_ERROR, LauncherUtils, NO_BROWSER } from './launcher_utils';
 
 const canOpenURL = jest.spyOn(Linking, 'canOpenURL');

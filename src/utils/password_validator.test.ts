@@ -1,4 +1,5 @@
-import { Flavor, resetFlavorForTests } from '../flavors';
+import { Flavor } from '../flavors';
+import { resetFlavorForTests } from '../test_support/test_flavor';
 import { defaultPasswordValidator, passwordValidator, vantoraPasswordValidator } from './password_validator';
 
 const EMPTY = 'Inserire la password';

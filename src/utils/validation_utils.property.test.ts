@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 
-import { Flavor, resetFlavorForTests } from '../flavors';
+import { Flavor } from '../flavors';
+import { resetFlavorForTests } from '../test_support/test_flavor';
 import { defaultPasswordValidator, passwordValidator, vantoraPasswordValidator } from './password_validator';
 import {
   campo1Validator,

@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { Flavor, resetFlavorForTests } from '../../flavors';
+import { Flavor } from '../../flavors';
+import { resetFlavorForTests } from '../../test_support/test_flavor';
 import { NavigationService } from '../../service/navigation_service';
 import { renderInAppFrame } from '../../test_support/render_in_app_frame';
 import { RimozioneAccountDialog } from './rimozione_account_dialog';

@@ -3,7 +3,8 @@ import type { ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
 import { AdAttachment } from '../../domain/ad_attachment';
-import { Flavor, resetFlavorForTests } from '../../flavors';
+import { Flavor } from '../../flavors';
+import { resetFlavorForTests } from '../../test_support/test_flavor';
 import { themeData } from '../../flavors_functions';
 import type { FileOpenResult } from '../../platform/file_open_result';
 import { openFile } from '../../platform/file_opener';

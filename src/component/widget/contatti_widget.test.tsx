@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { Flavor, resetFlavorForTests } from '../../flavors';
+import { Flavor } from '../../flavors';
+import { resetFlavorForTests } from '../../test_support/test_flavor';
 import { renderInAppFrame } from '../../test_support/render_in_app_frame';
 import { INTERNAL_ERROR, NO_BROWSER } from '../../utils/launcher_utils';
 import { ContattiEntries } from './contatti_entries';

@@ -4,7 +4,8 @@ import { PaperProvider } from 'react-native-paper';
 
 import { AdAttachment } from '../../domain/ad_attachment';
 import { DatiStagione } from '../../domain/dati_stagione';
-import { Flavor, resetFlavorForTests } from '../../flavors';
+import { Flavor } from '../../flavors';
+import { resetFlavorForTests } from '../../test_support/test_flavor';
 import { themeData } from '../../flavors_functions';
 import { ConsumiPageModel } from '../../page/consumi_page_model';
 import { DataApi } from '../../service/network/data_api';

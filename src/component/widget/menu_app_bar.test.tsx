@@ -3,7 +3,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
-import { Flavor, resetFlavorForTests } from '../../flavors';
+import { Flavor } from '../../flavors';
+import { resetFlavorForTests } from '../../test_support/test_flavor';
 import { themeData } from '../../flavors_functions';
 import { addDebugLogSink } from '../../platform/debug_log';
 import { NavigationService } from '../../service/navigation_service';
