@@ -2,6 +2,7 @@ import type { LinkingOptions } from '@react-navigation/native';
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
+import { entryOfEarlierVisit } from '../platform/browser_history';
 import { pathFromState, stateFromPath } from './app_linking';
 import type { RootStackParamList } from './routes';
 import type { StackEntry } from './session';
@@ -18,7 +19,8 @@ type LinkedState = ReturnType<NonNullable<LinkingOptions<RootStackParamList>['ge
 /**
  * Every screen's address on the web and its deep link on devices. In the browser the first address opens
  * only the bottom screen of its stack; `initialAbove` hands over the screens above it, which the app pushes
- * one by one once the navigator is ready, so that the browser's history holds an entry for each.
+ * one by one once the navigator is ready, so that the browser's history holds an entry for each. A history
+ * entry the app made before (a reload) has those entries below it already: it opens its whole stack at once.
  */
 export function linkingOptions(): {
   linking: LinkingOptions<RootStackParamList>;
@@ -32,6 +34,7 @@ export function linkingOptions(): {
       const state = stateFromPath(path);
       if (!first) return state as LinkedState;
       first = false;
+      if (entryOfEarlierVisit()) return state as LinkedState;
       const [bottom, ...rest] = state.routes;
       above = rest as readonly StackEntry[];
       return { index: 0, routes: bottom ? [bottom] : [] } as LinkedState;

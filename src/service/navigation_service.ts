@@ -1,5 +1,6 @@
 import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
 
+import { goBackInBrowser } from '../platform/browser_history';
 import { setSessionEndedListener } from './network/network_config';
 import {
   DIALOG_ROUTES,
@@ -38,6 +39,12 @@ export class NavigationService {
 
   readonly navigatorKey = createNavigationContainerRef<RootStackParamList>();
 
+  /**
+   * How many screens at the bottom of the stack a reload opened at once: the browser's history holds
+   * their entries, the navigator's record of it does not, so going back to them goes through the browser.
+   */
+  private openedFromHistory = 0;
+
   private constructor() {
     // A session that ends under a data request (no usable token) leads back to the login.
     setSessionEndedListener(() => {
@@ -51,6 +58,7 @@ export class NavigationService {
   }
 
   private reset(routes: readonly StackEntry[], kind: TransitionKind): void {
+    this.openedFromHistory = 0;
     this.navigatorKey.dispatch(
       CommonActions.reset({
         index: routes.length - 1,
@@ -136,6 +144,7 @@ export class NavigationService {
       this.redirectForSession();
       return;
     }
+    this.openedFromHistory = routes.length - 1;
     // After the history has recorded the first screen, which happens once the navigator is ready.
     setTimeout(() => void this.pushEach(above), 0);
   }
@@ -169,7 +178,20 @@ export class NavigationService {
   /** Pops the topmost screen or dialog. */
   goBack(): void {
     if (!this.ready || !this.navigatorKey.canGoBack()) return;
-    this.navigatorKey.goBack();
+    if (!this.backThroughBrowser()) this.navigatorKey.goBack();
+  }
+
+  /**
+   * Goes back through the browser's history when the screen below is one a reload opened: the navigator
+   * would replace the shown entry instead of leaving it, and the history would hold it twice. True when it
+   * did; the browser's Back then shows the screen below as it always does.
+   */
+  backThroughBrowser(): boolean {
+    if (!this.ready) return false;
+    const state = this.navigatorKey.getRootState();
+    if (!state || state.index === 0 || state.index > this.openedFromHistory) return false;
+    this.openedFromHistory = state.index - 1;
+    return goBackInBrowser();
   }
 
   /** Pops the topmost dialog and hands its answer to the page below as parameters. */

@@ -14,6 +14,7 @@ import type { AppTheme } from '../../flavor/app_theme';
 import { ResponsiveBuilder } from '../../utils/responsive_builder';
 import { heightShare, widthShare } from '../../utils/screen_share';
 import { pageMarginShare } from '../../utils/sizing_information';
+import { StandaloneBackBar } from '../widget/standalone_back_control';
 import { DismissKeyboard } from './dismiss_keyboard';
 
 /** Widest the column of fields grows on large screens. */
@@ -21,7 +22,8 @@ const MAX_CONTENT_WIDTH = 560;
 
 /**
  * The body of the account screens: inside the safe area, a list that scrolls without overscroll, makes
- * room for the keyboard and keeps the page's horizontal margin; an optional bar stays at the bottom.
+ * room for the keyboard and keeps the page's horizontal margin; an optional bar stays at the bottom. In the
+ * installed web app a screen above the bottom of the stack has a back arrow at the top.
  */
 export function AccountPageLayout({ children, footer }: { children: ReactNode; footer?: ReactNode }) {
   const theme = useTheme<AppTheme>();
@@ -36,6 +38,7 @@ export function AccountPageLayout({ children, footer }: { children: ReactNode; f
       ]}
       edges={['top', 'bottom', 'left', 'right']}
     >
+      <StandaloneBackBar />
       <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ResponsiveBuilder
           style={styles.scrollArea}

@@ -1,11 +1,12 @@
 import { Appbar } from 'react-native-paper';
 
 import { AppBarLogoTitle } from './app_bar_logo_title';
+import { StandaloneBackAction } from './standalone_back_control';
 import { useBackAction } from './use_back_action';
 
 /**
- * The plain top bar of the settings and change-password pages. With the build's logo it has no back arrow;
- * the system's back action (the browser's back button on the web) still leaves the page.
+ * The plain top bar of the settings and change-password pages. With the build's logo it has no back arrow
+ * but in the installed web app: the system's back action (the browser's back button) leaves the page.
  */
 export function NoMenuAppBar({ title, showLogo }: { title: string; showLogo: boolean }) {
   const back = useBackAction();
@@ -14,6 +15,7 @@ export function NoMenuAppBar({ title, showLogo }: { title: string; showLogo: boo
       {!showLogo && back ? (
         <Appbar.Action icon="arrow-left" onPress={back} accessibilityLabel="Indietro" />
       ) : null}
+      {showLogo ? <StandaloneBackAction /> : null}
       {showLogo ? <AppBarLogoTitle title={title} logoMargin={0} /> : <Appbar.Content title={title} />}
     </Appbar.Header>
   );

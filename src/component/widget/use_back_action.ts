@@ -1,6 +1,8 @@
 import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
 import { useContext } from 'react';
 
+import { NavigationService } from '../../service/navigation_service';
+
 /**
  * The action of a top bar's automatic back button: present when the page is not the first on its stack
  * (so it is there on pushed pages and not on the page that a reset left alone), absent otherwise.
@@ -10,5 +12,8 @@ export function useBackAction(): (() => void) | undefined {
   const route = useContext(NavigationRouteContext);
   if (!navigation || !route) return undefined;
   const index = navigation.getState()?.routes.findIndex((r) => r.key === route.key) ?? -1;
-  return index > 0 ? () => navigation.goBack() : undefined;
+  if (index <= 0) return undefined;
+  return () => {
+    if (!NavigationService.instance.backThroughBrowser()) navigation.goBack();
+  };
 }
