@@ -1,7 +1,7 @@
 import * as fs from 'node:fs';
 import * as path from 'node:path';
 
-import { expo, type FlavorName, tempFolder } from './expo_cli';
+import { buildWeb, expo, type FlavorName, tempFolder } from './expo_cli';
 
 /**
  * Exports the flavors one after the other, with the bundler's caches warm from the runs before, as the
@@ -34,8 +34,11 @@ const out = (run: string, ...parts: string[]) => path.join(workspace, run, ...pa
 beforeAll(async () => {
   workspace = tempFolder('export');
   for (const run of RUNS) {
-    const platforms = run.platforms.flatMap((p) => ['--platform', p]);
-    await expo(['export', ...platforms, '--source-maps', '--output-dir', out(run.name)], {
+    // The web app as every web build makes it: with its first screens and installable.
+    await buildWeb(run.flavor, out(run.name, 'web'));
+    const devices = run.platforms.filter((p) => p !== 'web').flatMap((p) => ['--platform', p]);
+    if (devices.length === 0) continue;
+    await expo(['export', ...devices, '--source-maps', '--output-dir', out(run.name, 'devices')], {
       EXPO_PUBLIC_FLAVOR: run.flavor,
     });
   }
@@ -45,14 +48,14 @@ afterAll(() => {
   if (workspace) fs.rmSync(workspace, { recursive: true, force: true });
 });
 
-/** The main bundle of a platform: the web page's script, or the one the export's metadata names. */
+/** The main bundle of a platform: the app script the web page starts, or the one the export's metadata names. */
 function bundle(run: string, platform: Platform): string {
   if (platform === 'web') {
-    const page = fs.readFileSync(out(run, 'index.html'), 'utf8');
-    return out(run, /<script src="([^"]+)"/.exec(page)![1]!);
+    const page = fs.readFileSync(out(run, 'web', 'index.html'), 'utf8');
+    return out(run, 'web', /data-app="([^"]+)"/.exec(page)![1]!);
   }
-  const metadata = JSON.parse(fs.readFileSync(out(run, 'metadata.json'), 'utf8'));
-  return out(run, metadata.fileMetadata[platform].bundle);
+  const metadata = JSON.parse(fs.readFileSync(out(run, 'devices', 'metadata.json'), 'utf8'));
+  return out(run, 'devices', metadata.fileMetadata[platform].bundle);
 }
 
 type SourceMap = { sources?: string[]; sections?: { map: SourceMap }[] };
@@ -93,7 +96,7 @@ describe('the web exports', () => {
   it.each(RUNS.map((r) => [r.name, r.flavor] as const))(
     '%s shows its own title and colour before its script runs',
     (run, flavor) => {
-      const page = fs.readFileSync(out(run, 'index.html'), 'utf8');
+      const page = fs.readFileSync(out(run, 'web', 'index.html'), 'utf8');
       expect(page).toContain(`<title>${BRANDS[flavor].title}</title>`);
       expect(page).toContain(`<meta name="theme-color" content="${BRANDS[flavor].color}">`);
     },
@@ -101,8 +104,8 @@ describe('the web exports', () => {
 
   it('differ between the flavors, in the bundle and the icon', () => {
     expect(path.basename(bundle('VANTORA', 'web'))).not.toBe(path.basename(bundle('ORVELIA', 'web')));
-    expect(fs.readFileSync(out('VANTORA', 'favicon.ico'))).not.toEqual(
-      fs.readFileSync(out('ORVELIA', 'favicon.ico')),
+    expect(fs.readFileSync(out('VANTORA', 'web', 'favicon.ico'))).not.toEqual(
+      fs.readFileSync(out('ORVELIA', 'web', 'favicon.ico')),
     );
   });
 });

@@ -3,6 +3,7 @@
 // all build through it.
 // Run: node scripts/build_web.mjs [VANTORA|ORVELIA] [OUT_DIR] [--source-maps]
 import { spawnSync } from 'node:child_process';
+import { createRequire } from 'node:module';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -23,13 +24,16 @@ export function buildWeb({
 } = {}) {
   if (!(flavor in WEB_DIST)) throw new Error(`unknown flavor ${flavor}`);
   const env = { ...process.env, EXPO_PUBLIC_FLAVOR: flavor };
+  // A caller's NODE_ENV (a test runner's "test") would change how the CLI builds; it chooses its mode itself.
+  delete env.NODE_ENV;
   const stdio = ['ignore', quiet ? 'ignore' : 'inherit', 'inherit'];
   const step = (what, command, args) => {
     const r = spawnSync(command, args, { cwd: ROOT, env, stdio });
     if (r.status !== 0) throw new Error(`${what} (${flavor}) failed with ${r.status ?? r.signal}`);
   };
-  const exportArgs = ['expo', 'export', '--platform', 'web', '--output-dir', outDir];
-  step('the export', 'npx', sourceMaps ? [...exportArgs, '--source-maps'] : exportArgs);
+  const expo = createRequire(import.meta.url).resolve('expo/bin/cli');
+  const exportArgs = [expo, 'export', '--platform', 'web', '--output-dir', outDir];
+  step('the export', process.execPath, sourceMaps ? [...exportArgs, '--source-maps'] : exportArgs);
   step('drawing the first screens', process.execPath, ['scripts/prerender_first_screens.mjs', outDir]);
   step('the installable app', process.execPath, ['scripts/make_web_app.mjs', outDir]);
   return outDir;
