@@ -80,7 +80,7 @@ export function readSettings(env: Environment, args: readonly string[]): ServerS
     limits: readLimits(env, testMode),
     hashConcurrency: positiveInteger(env, 'HASH_CONCURRENCY', 2),
     hashQueue: {
-      capacity: positiveInteger(env, 'HASH_QUEUE_LIMIT', 16),
+      capacity: positiveInteger(env, 'HASH_QUEUE_LIMIT', 8),
       // The browser tests log in from one address, several at a time.
       perKey: positiveInteger(env, 'HASH_QUEUE_PER_CLIENT', testMode ? TEST_MODE_LIMIT : 2),
     },

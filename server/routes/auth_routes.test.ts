@@ -194,6 +194,16 @@ describe('refresh', () => {
     assert.equal((await server.call('GET', '/utenze/', { token: refreshToken })).status, 401);
   });
 
+  it('ends the access token with its session, however long the access token would last', async () => {
+    await post('/__test__/config', { accessTtlSeconds: 900, refreshTtlSeconds: 0 });
+    try {
+      const { accessToken } = await server.login('mario.rossi@example.com');
+      assert.equal((await server.call('GET', '/utenze/', { token: accessToken })).status, 401);
+    } finally {
+      await post('/__test__/config', { accessTtlSeconds: 900, refreshTtlSeconds: 3600 });
+    }
+  });
+
   it('lets tokens expire by their lifetimes', async () => {
     await post('/__test__/config', { accessTtlSeconds: 0, refreshTtlSeconds: 0 });
     try {
@@ -205,5 +215,41 @@ describe('refresh', () => {
     } finally {
       await post('/__test__/config', { accessTtlSeconds: 900, refreshTtlSeconds: 3600 });
     }
+  });
+});
+
+describe('the temporary password', () => {
+  async function temporaryOf(email: string): Promise<string> {
+    await post('/auth/recover', { email });
+    const outbox = await post('/__test__/outbox', {});
+    const mails = (outbox.json.messages as { to: string; body: string }[]).filter((m) => m.to === email);
+    return /password temporanea (\S+):/.exec(mails.at(-1)!.body)![1]!;
+  }
+
+  it('stops working once its owner logs in with the real password', async () => {
+    const temporary = await temporaryOf('anna.neri@example.com');
+    await server.login('anna.neri@example.com');
+    const r = await post('/auth/login', { username: 'anna.neri@example.com', password: temporary });
+    assert.equal(r.status, 401);
+  });
+
+  it('cannot be chosen as the new password', async () => {
+    await post('/__test__/reset', {});
+    const login = await post('/auth/login', { username: 'luca.verdi@example.com', password: 'Temporanea1' });
+    const passRecoveryToken = String(login.json.passRecoveryToken);
+    const same = await post('/auth/updatepass', { password: 'Temporanea1', passRecoveryToken });
+    assert.deepEqual(
+      [same.status, same.json],
+      [
+        400,
+        {
+          error: true,
+          tokenExpired: false,
+          message: 'La nuova password deve essere diversa da quella temporanea',
+        },
+      ],
+    );
+    const other = await post('/auth/updatepass', { password: 'Definitiva1', passRecoveryToken });
+    assert.equal(other.status, 200);
   });
 });
