@@ -56,6 +56,11 @@ describe('web build', () => {
       payload: { email: 'x@example.com' },
     });
     assert.equal(api.headers['cache-control'], 'no-store');
+    for (const url of ['/%56ANTORAAPP/utenze/', '/VANTORA%41PP/auth/login', '/%5F_test__/nope']) {
+      const routed = await inject({ method: 'GET', url });
+      assert.equal(routed.headers['content-type'], 'application/json; charset=utf-8', url);
+      assert.equal(routed.headers['cache-control'], 'no-store', url);
+    }
   });
 
   it('answers the page for app paths, so a reload works, and 404 for missing files and API paths', async () => {
@@ -138,6 +143,7 @@ describe('requests the framework refuses', () => {
     ['an API path that is no valid UTF-8', `POST /VANTORAAPP/%c0%ae HTTP/1.1\r\n${close}\r\n`, 400],
     ['oversized headers', `GET / HTTP/1.1\r\n${close}X-Big: ${'a'.repeat(20_000)}\r\n\r\n`, 431],
     ['a malformed request line', `GET /\x01 HTTP/1.1\r\n${close}\r\n`, 400],
+    ['a request without Host', 'GET /VANTORAAPP/utenze/ HTTP/1.1\r\nConnection: close\r\n\r\n', 400],
   ] as const) {
     it(`answers ${name} in the JSON shape with the security headers`, async () => {
       const reply = await rawExchange(await server.origin(), request);
@@ -188,6 +194,18 @@ describe('test mode', () => {
       assert.equal(r.status, status, JSON.stringify(headers));
       assert.equal(((await r.json()) as { error: boolean }).error, true);
     }
+    // A page of a site whose name was pointed at this machine (DNS rebinding) is same-origin, but names its site.
+    const rebound = await inject({
+      method: 'POST',
+      url: '/__test__/reset',
+      headers: {
+        host: 'evil.example:8080',
+        origin: 'http://evil.example:8080',
+        'content-type': 'application/json',
+      },
+      payload: '{}',
+    });
+    assert.equal(rebound.statusCode, 403);
     assert.equal((await server.call('GET', '/utenze/', { token: accessToken })).status, 200, 'nothing wiped');
     const same = await fetch(`${origin}/__test__/outbox`, {
       method: 'POST',

@@ -6,17 +6,19 @@ import compress from '@fastify/compress';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 
 import { loadJwtSecret } from './auth/jwt_secret';
+import { QueueFull } from './auth/fair_work_queue';
 import { PasswordHasher } from './auth/password_hasher';
 import { TokenService } from './auth/token_service';
 import { openDatabase, wipeDatabase } from './db/database';
 import { ApiRefusal } from './http/api_refusal';
-import { type AttemptLimitSettings, registerAttemptLimits } from './http/attempt_limits';
+import { type AttemptLimitSettings, createAttemptLimits } from './http/attempt_limits';
 import { BackgroundWork } from './http/background_work';
+import { DeviceCookies } from './http/device_cookie';
 import { answerClientError } from './http/client_error_reply';
 import { type ConnectionTimeouts, timeoutOptions } from './http/connection_timeouts';
 import { FaultInjector, type RealReply } from './http/fault_injector';
 import { toRealJson } from './http/real_json';
-import { INVALID_REQUEST, NOT_FOUND, refusalText } from './http/refusal_text';
+import { BUSY, INVALID_REQUEST, NOT_FOUND, refusalText } from './http/refusal_text';
 import { REFUSAL_HEADERS, SECURITY_HEADERS } from './http/security_headers';
 import { registerStaticSite } from './http/static_site';
 import type { ApiContext } from './routes/api_context';
@@ -43,6 +45,8 @@ export interface BuildOptions {
   timeouts: ConnectionTimeouts;
   /** How many passwords are hashed at once, unless a hasher of its own is given. */
   hashConcurrency: number;
+  /** The bounds of the hashing queue, unless a hasher of its own is given; none when absent. */
+  hashQueue?: { capacity: number; perKey: number };
   hasher?: PasswordHasher;
   testMode: boolean;
   /** Where the outbox and failures are written; the console by default. */
@@ -57,9 +61,19 @@ export const API_PREFIXES: Readonly<Record<string, string>> = {
 
 const BODY_LIMIT = 64 * 1024;
 
-/** The API path after its prefix, or undefined for any other path. */
+/** The path as the router sees it: percent-encoded characters decoded. */
+function decodedPath(url: string): string {
+  const raw = url.split('?')[0]!;
+  try {
+    return decodeURIComponent(raw);
+  } catch {
+    return raw;
+  }
+}
+
+/** The API path after its prefix (however it is percent-encoded), or undefined for any other path. */
 function apiPath(url: string): string | undefined {
-  const path = url.split('?')[0]!;
+  const path = decodedPath(url);
   for (const prefix of Object.keys(API_PREFIXES)) {
     if (path === prefix || path.startsWith(`${prefix}/`)) return path.slice(prefix.length) || '/';
   }
@@ -77,6 +91,7 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
     refreshTtlSeconds: options.refreshTtlSeconds,
   };
   const tokens = new TokenService(secret, lifetimes);
+  const devices = new DeviceCookies(secret);
 
   const app = Fastify({
     logger: false,
@@ -103,8 +118,9 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
     recovery: new RecoveryTokenStore(db),
     outbox: new OutboxStore(db),
     tokens,
-    hasher: options.hasher ?? new PasswordHasher(options.hashConcurrency),
-    limits: await registerAttemptLimits(app, options.limits),
+    hasher: options.hasher ?? new PasswordHasher(options.hashConcurrency, options.hashQueue),
+    devices,
+    limits: createAttemptLimits(options.limits, devices),
     background,
     documentsDir,
     log,
@@ -120,6 +136,14 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
 
   app.setErrorHandler((error: FastifyError | ApiRefusal, request, reply) => {
     if (error instanceof ApiRefusal) return reply.code(error.statusCode).send(error.body());
+    if (error instanceof QueueFull) {
+      // Refused at once rather than queued: a client beyond its share is told to slow down (429), and
+      // everyone is told when the queue is full (503).
+      return reply
+        .code(error.ownShare ? 429 : 503)
+        .header('retry-after', '1')
+        .send({ error: true, message: BUSY });
+    }
     const status =
       error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
     if (status === 500)
@@ -129,10 +153,16 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
 
   app.addHook('onSend', async (request, reply, payload) => {
     reply.headers(SECURITY_HEADERS);
-    if (apiPath(request.url) !== undefined || request.url.startsWith('/__test__')) {
+    if (apiPath(request.url) !== undefined || decodedPath(request.url).startsWith('/__test__')) {
       reply.header('cache-control', 'no-store');
     }
     return payload;
+  });
+
+  // Node would answer an HTTP/1.1 request without Host with a bare 400 of its own (it is told not to, in
+  // timeoutOptions); it gets the usual JSON refusal and headers instead.
+  app.addHook('onRequest', async (request, reply) => {
+    if (!request.headers.host) return reply.code(400).send({ error: true, message: INVALID_REQUEST });
   });
 
   await app.register(compress, {
@@ -200,7 +230,7 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
 
   const sitePage = await registerStaticSite(app, options.webRoot);
   app.setNotFoundHandler((request, reply) => {
-    if (apiPath(request.url) !== undefined || request.url.startsWith('/__test__')) {
+    if (apiPath(request.url) !== undefined || decodedPath(request.url).startsWith('/__test__')) {
       return reply.code(404).send({ error: true, message: NOT_FOUND });
     }
     if (sitePage) return sitePage(request, reply);

@@ -22,6 +22,8 @@ export interface ServerSettings {
   limits: AttemptLimitSettings;
   /** How many password hashes are worked on at once; the rest wait their turn. */
   hashConcurrency: number;
+  /** How many may wait, and how many (waiting or worked on) one client or account may hold. */
+  hashQueue: { capacity: number; perKey: number };
   timeouts: ConnectionTimeouts;
   testMode: boolean;
 }
@@ -52,9 +54,14 @@ function readLimits(env: Environment, testMode: boolean): AttemptLimitSettings {
     windowSeconds: positiveInteger(env, 'LIMIT_WINDOW_SECONDS', 900),
     loginPerClient: limit('LOGIN_LIMIT_PER_CLIENT', 30),
     loginPerEmail: limit('LOGIN_LIMIT_PER_EMAIL', 10),
+    loginPerDevice: limit('LOGIN_LIMIT_PER_DEVICE', 10),
     recoverPerClient: limit('RECOVER_LIMIT_PER_CLIENT', 10),
     recoverPerEmail: limit('RECOVER_LIMIT_PER_EMAIL', 3),
     signUpPerClient: limit('SIGNUP_LIMIT_PER_CLIENT', 20),
+    signUpPerCode: limit('SIGNUP_LIMIT_PER_CODE', 10),
+    changePassPerSession: limit('CHANGEPASS_LIMIT_PER_SESSION', 5),
+    changePassPerUser: limit('CHANGEPASS_LIMIT_PER_USER', 10),
+    storeKeys: positiveInteger(env, 'LIMIT_STORE_KEYS', 50_000, 100),
   };
 }
 
@@ -72,6 +79,11 @@ export function readSettings(env: Environment, args: readonly string[]): ServerS
     jwtSecret: env.JWT_SECRET || undefined,
     limits: readLimits(env, testMode),
     hashConcurrency: positiveInteger(env, 'HASH_CONCURRENCY', 2),
+    hashQueue: {
+      capacity: positiveInteger(env, 'HASH_QUEUE_LIMIT', 8),
+      // The browser tests log in from one address, several at a time.
+      perKey: positiveInteger(env, 'HASH_QUEUE_PER_CLIENT', testMode ? TEST_MODE_LIMIT : 2),
+    },
     timeouts: {
       headersSeconds: positiveInteger(env, 'HEADERS_TIMEOUT_SECONDS', 10),
       requestSeconds: positiveInteger(env, 'REQUEST_TIMEOUT_SECONDS', 30),

@@ -8,9 +8,13 @@ import { PasswordHasher } from './password_hasher';
 class CountingHasher extends PasswordHasher {
   finished = 0;
 
-  override async verify(password: string, stored: string | null | undefined): Promise<boolean> {
+  override async verify(
+    password: string,
+    stored: string | null | undefined,
+    keys: readonly string[],
+  ): Promise<boolean> {
     try {
-      return await super.verify(password, stored);
+      return await super.verify(password, stored, keys);
     } finally {
       this.finished++;
     }

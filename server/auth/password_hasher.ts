@@ -1,17 +1,26 @@
+import { FairWorkQueue, type FairQueueLimits } from './fair_work_queue';
 import { hashPassword, verifyPassword } from './password_hash';
-import { WorkQueue } from './work_queue';
+
+/** No bound: for a hasher of a test that counts its work. */
+const UNBOUNDED = Number.MAX_SAFE_INTEGER;
 
 /**
  * Password hashing for the requests: at most `concurrency` hashes are worked on at once, so that a storm of
- * logins leaves the thread pool free for everything else (token checks, files, compression).
+ * logins leaves the thread pool free for everything else (token checks, files, compression), and the queue
+ * before them is bounded and fair (see FairWorkQueue). Each call names the keys it is counted under: the
+ * client address, and the account when there is one.
  */
 export class PasswordHasher {
-  private readonly queue: WorkQueue;
-  /** How many hashes and verifications were run; every one costs one scrypt derivation. */
+  private readonly queue: FairWorkQueue;
+  /** How many hashes and verifications were asked for; every one run costs one scrypt derivation. */
   runs = 0;
 
-  constructor(concurrency: number) {
-    this.queue = new WorkQueue(concurrency);
+  constructor(concurrency: number, limits: Partial<Omit<FairQueueLimits, 'concurrency'>> = {}) {
+    this.queue = new FairWorkQueue({
+      concurrency,
+      capacity: limits.capacity ?? UNBOUNDED,
+      perKey: limits.perKey ?? UNBOUNDED,
+    });
   }
 
   /** Hashes and verifications waiting for their turn. */
@@ -19,13 +28,15 @@ export class PasswordHasher {
     return this.queue.queued;
   }
 
-  hash(password: string): Promise<string> {
+  /** Rejects with QueueFull when the queue or a key's share is full. */
+  hash(password: string, keys: readonly string[]): Promise<string> {
     this.runs++;
-    return this.queue.run(() => hashPassword(password));
+    return this.queue.run(keys, () => hashPassword(password));
   }
 
-  verify(password: string, stored: string | null | undefined): Promise<boolean> {
+  /** Rejects with QueueFull when the queue or a key's share is full. */
+  verify(password: string, stored: string | null | undefined, keys: readonly string[]): Promise<boolean> {
     this.runs++;
-    return this.queue.run(() => verifyPassword(password, stored));
+    return this.queue.run(keys, () => verifyPassword(password, stored));
   }
 }

@@ -30,12 +30,23 @@ function dropUserSessionKey(db: Db): void {
   if (columns.some((c) => c.name === 'session_key')) db.exec('ALTER TABLE users DROP COLUMN session_key');
 }
 
+/** Sessions keep the id of the refresh token that may be used next. */
+function addSessionRefreshJti(db: Db): void {
+  const columns = db.prepare<[], { name: string }>('PRAGMA table_info(sessions)').all();
+  if (!columns.some((c) => c.name === 'refresh_jti'))
+    db.exec('ALTER TABLE sessions ADD COLUMN refresh_jti TEXT');
+}
+
 export function openDatabase(dataDir: string): Db {
   const db = new Database(preparePrivateFiles(dataDir));
   db.pragma('journal_mode = WAL');
+  // Every acknowledged write (a recovery mail, a new password) survives a crash or a power cut: NORMAL
+  // could lose the last commits.
+  db.pragma('synchronous = FULL');
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
   dropUserSessionKey(db);
+  addSessionRefreshJti(db);
   return db;
 }
 

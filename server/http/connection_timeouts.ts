@@ -10,7 +10,7 @@ export interface ConnectionTimeouts {
   keepAliveSeconds: number;
 }
 
-/** The server options that apply the time-outs. */
+/** The server options that apply the time-outs (and leave the Host check to the server). */
 export function timeoutOptions(timeouts: ConnectionTimeouts) {
   const headersTimeout = timeouts.headersSeconds * 1000;
   return {
@@ -18,6 +18,11 @@ export function timeoutOptions(timeouts: ConnectionTimeouts) {
     connectionTimeout: timeouts.idleSeconds * 1000,
     keepAliveTimeout: timeouts.keepAliveSeconds * 1000,
     // The server looks for overdue requests this often; its default of 30 s would stretch short time-outs.
-    http: { headersTimeout, connectionsCheckingInterval: Math.min(headersTimeout, 1000) },
+    // A request without Host is refused by the server's own hook, as JSON, rather than by Node.
+    http: {
+      headersTimeout,
+      connectionsCheckingInterval: Math.min(headersTimeout, 1000),
+      requireHostHeader: false,
+    },
   };
 }

@@ -1,5 +1,6 @@
 export const INVALID_REQUEST = 'La richiesta non è valida';
 export const NOT_FOUND = 'Risorsa non trovata';
+export const BUSY = 'Il servizio è molto richiesto in questo momento: riprova tra qualche secondo';
 export const INTERNAL_ERROR = 'Si è verificato un errore interno del server: riprova più tardi';
 
 /** The message of a refusal the server makes by status alone, without a reason of its own. */

@@ -4,8 +4,9 @@ import type { PasswordHasher } from '../auth/password_hasher';
 import type { TokenPair, TokenService } from '../auth/token_service';
 import type { Db } from '../db/database';
 import { ApiRefusal } from '../http/api_refusal';
-import type { AttemptLimits } from '../http/attempt_limits';
+import { type AttemptLimits, clientKey } from '../http/attempt_limits';
 import type { BackgroundWork } from '../http/background_work';
+import type { DeviceCookies } from '../http/device_cookie';
 import type { AccessCodeStore } from '../store/access_code_store';
 import type { ConsumiStore } from '../store/consumi_store';
 import type { OutboxStore } from '../store/outbox_store';
@@ -25,6 +26,7 @@ export interface ApiContext {
   tokens: TokenService;
   hasher: PasswordHasher;
   limits: AttemptLimits;
+  devices: DeviceCookies;
   background: BackgroundWork;
   documentsDir: string;
   /** Name of the app for the build whose path the request used, for the texts of the replies. */
@@ -64,10 +66,21 @@ export async function requireUser(ctx: ApiContext, request: FastifyRequest): Pro
   return (await requireSession(ctx, request)).user;
 }
 
-/** Opens a session for the user and issues its tokens; the session lasts as long as its refresh token. */
+/** Opens a session for the user and issues its tokens; no token outlives the session. */
 export function startSession(ctx: ApiContext, userId: number): Promise<TokenPair> {
   const expiresAt = Date.now() + ctx.tokens.lifetimes.refreshTtlSeconds * 1000;
-  return ctx.tokens.issuePair({ id: userId, sessionId: ctx.sessions.open(userId, expiresAt) });
+  const session = ctx.sessions.open(userId, expiresAt);
+  return ctx.tokens.issuePair(
+    { id: userId, sessionId: session.id },
+    session.refreshJti,
+    Math.floor(expiresAt / 1000),
+  );
+}
+
+/** The keys a request's password work is counted under in the hashing queue: its client, and its account. */
+export function hashKeys(request: FastifyRequest, userId?: number): string[] {
+  const client = `client:${clientKey(request)}`;
+  return userId === undefined ? [client] : [client, `user:${userId}`];
 }
 
 export function loginReply(tokens: { accessToken: string; refreshToken: string }) {

@@ -114,14 +114,73 @@ describe('recovery', () => {
   });
 });
 
+describe('logout', () => {
+  it('ends the session of the refresh token, with any of its tokens, and leaves other sessions alone', async () => {
+    const phone = await server.login('mario.rossi@example.com');
+    const tablet = await server.login('mario.rossi@example.com');
+    const rotated = await post('/auth/refresh', { refreshToken: phone.refreshToken });
+    for (const refreshToken of [phone.refreshToken, String(rotated.json.refreshToken)]) {
+      const r = await post('/auth/logout', { refreshToken });
+      assert.deepEqual([r.status, r.json], [200, { error: false, message: '' }]);
+    }
+    assert.equal(
+      (await server.call('GET', '/utenze/', { token: String(rotated.json.accessToken) })).status,
+      401,
+    );
+    assert.equal(
+      (await post('/auth/refresh', { refreshToken: String(rotated.json.refreshToken) })).status,
+      401,
+    );
+    assert.equal((await server.call('GET', '/utenze/', { token: tablet.accessToken })).status, 200);
+  });
+
+  it('answers rubbish and an access token alike, ending nothing', async () => {
+    const session = await server.login('mario.rossi@example.com');
+    for (const body of [{ refreshToken: 'rubbish' }, { refreshToken: session.accessToken }]) {
+      assert.deepEqual((await post('/auth/logout', body)).json, { error: false, message: '' });
+    }
+    assert.equal((await server.call('GET', '/utenze/', { token: session.accessToken })).status, 200);
+  });
+});
+
 describe('refresh', () => {
-  it('gives a new access token for a refresh token and keeps the refresh token', async () => {
-    const { refreshToken } = await server.login('mario.rossi@example.com');
-    const r = await post('/auth/refresh', { refreshToken });
+  it('replaces the refresh token on every refresh, and a replaced one presented again ends the session', async () => {
+    const first = await server.login('mario.rossi@example.com');
+    const r = await post('/auth/refresh', { refreshToken: first.refreshToken });
     assert.equal(r.status, 200);
-    assert.deepEqual(Object.keys(r.json), ['error', 'message', 'accessToken']);
-    assert.equal((await server.call('GET', '/utenze/', { token: String(r.json.accessToken) })).status, 200);
-    assert.equal((await post('/auth/refresh', { refreshToken })).status, 200);
+    assert.deepEqual(Object.keys(r.json), ['error', 'message', 'accessToken', 'refreshToken']);
+    const second = { accessToken: String(r.json.accessToken), refreshToken: String(r.json.refreshToken) };
+    assert.notEqual(second.refreshToken, first.refreshToken);
+    assert.equal((await server.call('GET', '/utenze/', { token: second.accessToken })).status, 200);
+    const third = await post('/auth/refresh', { refreshToken: second.refreshToken });
+    assert.equal(third.status, 200);
+
+    const replayed = await post('/auth/refresh', { refreshToken: first.refreshToken });
+    assert.deepEqual([replayed.status, replayed.json.error], [401, true]);
+    for (const token of [second.accessToken, String(third.json.accessToken)]) {
+      assert.equal((await server.call('GET', '/utenze/', { token })).status, 401);
+    }
+    const current = await post('/auth/refresh', { refreshToken: String(third.json.refreshToken) });
+    assert.equal(current.status, 401);
+    assert.equal(
+      (
+        await server.call('GET', '/utenze/', {
+          token: (await server.login('mario.rossi@example.com')).accessToken,
+        })
+      ).status,
+      200,
+    );
+  });
+
+  it('of two refreshes with the same token at once, one rotates and the replay ends the session', async () => {
+    const { refreshToken } = await server.login('mario.rossi@example.com');
+    const replies = await Promise.all([1, 2].map(() => post('/auth/refresh', { refreshToken })));
+    assert.deepEqual(replies.map((r) => r.status).sort(), [200, 401]);
+    const winner = replies.find((r) => r.status === 200)!;
+    assert.equal(
+      (await server.call('GET', '/utenze/', { token: String(winner.json.accessToken) })).status,
+      401,
+    );
   });
 
   it('refuses an access token, a forged token and rubbish', async () => {
@@ -135,6 +194,16 @@ describe('refresh', () => {
     assert.equal((await server.call('GET', '/utenze/', { token: refreshToken })).status, 401);
   });
 
+  it('ends the access token with its session, however long the access token would last', async () => {
+    await post('/__test__/config', { accessTtlSeconds: 900, refreshTtlSeconds: 0 });
+    try {
+      const { accessToken } = await server.login('mario.rossi@example.com');
+      assert.equal((await server.call('GET', '/utenze/', { token: accessToken })).status, 401);
+    } finally {
+      await post('/__test__/config', { accessTtlSeconds: 900, refreshTtlSeconds: 3600 });
+    }
+  });
+
   it('lets tokens expire by their lifetimes', async () => {
     await post('/__test__/config', { accessTtlSeconds: 0, refreshTtlSeconds: 0 });
     try {
@@ -146,5 +215,41 @@ describe('refresh', () => {
     } finally {
       await post('/__test__/config', { accessTtlSeconds: 900, refreshTtlSeconds: 3600 });
     }
+  });
+});
+
+describe('the temporary password', () => {
+  async function temporaryOf(email: string): Promise<string> {
+    await post('/auth/recover', { email });
+    const outbox = await post('/__test__/outbox', {});
+    const mails = (outbox.json.messages as { to: string; body: string }[]).filter((m) => m.to === email);
+    return /password temporanea (\S+):/.exec(mails.at(-1)!.body)![1]!;
+  }
+
+  it('stops working once its owner logs in with the real password', async () => {
+    const temporary = await temporaryOf('anna.neri@example.com');
+    await server.login('anna.neri@example.com');
+    const r = await post('/auth/login', { username: 'anna.neri@example.com', password: temporary });
+    assert.equal(r.status, 401);
+  });
+
+  it('cannot be chosen as the new password', async () => {
+    await post('/__test__/reset', {});
+    const login = await post('/auth/login', { username: 'luca.verdi@example.com', password: 'Temporanea1' });
+    const passRecoveryToken = String(login.json.passRecoveryToken);
+    const same = await post('/auth/updatepass', { password: 'Temporanea1', passRecoveryToken });
+    assert.deepEqual(
+      [same.status, same.json],
+      [
+        400,
+        {
+          error: true,
+          tokenExpired: false,
+          message: 'La nuova password deve essere diversa da quella temporanea',
+        },
+      ],
+    );
+    const other = await post('/auth/updatepass', { password: 'Definitiva1', passRecoveryToken });
+    assert.equal(other.status, 200);
   });
 });

@@ -46,6 +46,11 @@ describe('sign-up', () => {
       [{ nome: 'Chiara\ud800' }, 400],
       [{ email: 'chiara\u0007galli@example.com' }, 400],
       [{ email: 'chiara\udfffgalli@example.com' }, 400],
+      [{ nome: 'Chiara\u202Eillag' }, 400],
+      [{ cognome: '\u2066Galli\u2069' }, 400],
+      [{ nome: '\u200B\u200C\u200D' }, 400],
+      [{ cognome: 'Galli\u{E0041}\u{E007F}' }, 400],
+      [{ email: 'chiara\u202Egalli@example.com' }, 400],
       [{ password: 'Breve1!' }, 400],
       [{ email: 'MARIO.ROSSI@example.com' }, 409],
       [{ campo2: '9999' }, 404],
@@ -107,5 +112,19 @@ describe('sign-up', () => {
     });
     assert.equal(r.status, 200);
     assert.match(String(r.json.message), /benvenuto in ORVEL/);
+  });
+
+  it('keeps an e-mail address in one normal form, so that however it is typed it names one account', async () => {
+    await post('/__test__/reset', {});
+    const decomposed = 'jose\u0301@example.com';
+    const r = await post('/auth/signup2', { ...PERSON, ...CODES, email: decomposed });
+    assert.equal(r.status, 200, r.text);
+    const composed = await post('/auth/login', {
+      username: 'jos\u00e9@example.com',
+      password: PERSON.password,
+    });
+    assert.equal(composed.status, 200);
+    const again = await post('/auth/login', { username: decomposed, password: PERSON.password });
+    assert.equal(again.status, 200);
   });
 });

@@ -11,10 +11,21 @@ const EMAIL =
 /** Control characters (newlines and tabs among them) and line separators, which could forge lines of a mail or log. */
 const CONTROL = /[\p{Cc}\u2028\u2029]/u;
 
-/** Whether the text can be shown and stored as it is: no control characters and no lone surrogates. */
+/** Direction overrides, embeddings, isolates and marks, which can make a text read as another one. */
+const BIDI = /[\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/u;
+/** Tag characters: invisible, and able to carry hidden text. */
+const TAG = /[\u{E0000}-\u{E007F}]/u;
+
+/**
+ * Whether the text can be shown and stored as it is: no control, direction or tag characters and no lone
+ * surrogates.
+ */
 function isPlainText(text: string): boolean {
-  return text.isWellFormed() && !CONTROL.test(text);
+  return text.isWellFormed() && !CONTROL.test(text) && !BIDI.test(text) && !TAG.test(text);
 }
+
+/** A name must show at least one letter: one made of invisible characters alone names nobody. */
+const isName = (text: string) => isPlainText(text) && /\p{L}/u.test(text);
 
 /** The still unused access-code pair named by campo1 and campo2 of the body; refused otherwise. */
 export function checkedCodePair(ctx: ApiContext, body: unknown): AccessCodeRow {
@@ -41,12 +52,12 @@ export interface NewUserData {
 }
 
 export function newUserData(body: unknown): NewUserData {
-  const nome = textField(body, 'nome', 100).trim();
-  const cognome = textField(body, 'cognome', 100).trim();
-  const email = textField(body, 'email', 254).trim();
+  const nome = textField(body, 'nome', 100).normalize('NFC').trim();
+  const cognome = textField(body, 'cognome', 100).normalize('NFC').trim();
+  const email = textField(body, 'email', 254).normalize('NFC').trim();
   const password = textField(body, 'password');
   if (!nome || !cognome) throw new ApiRefusal(400, 'Inserisci nome e cognome');
-  if (!isPlainText(nome) || !isPlainText(cognome)) {
+  if (!isName(nome) || !isName(cognome)) {
     throw new ApiRefusal(400, 'Nome e cognome contengono caratteri non ammessi');
   }
   if (!EMAIL.test(email) || !isPlainText(email)) throw new ApiRefusal(400, "L'indirizzo e-mail non è valido");

@@ -26,6 +26,16 @@ function lifetime(body: Record<string, unknown>, key: string): number | undefine
   return value;
 }
 
+/** A Host header that names this machine: a page whose own name was pointed here (DNS rebinding) names its site. */
+function isLoopbackHost(host: string | undefined): boolean {
+  try {
+    const { hostname } = new URL(`http://${host}`);
+    return hostname === 'localhost' || hostname === '[::1]' || /^127\.\d+\.\d+\.\d+$/.test(hostname);
+  } catch {
+    return false;
+  }
+}
+
 function isSameOrigin(origin: string, host: string | undefined): boolean {
   try {
     return new URL(origin).host === host;
@@ -40,7 +50,7 @@ function isSameOrigin(origin: string, host: string | undefined): boolean {
  */
 async function refuseCrossSite(request: FastifyRequest): Promise<void> {
   const { origin, host } = request.headers;
-  if (origin !== undefined && !isSameOrigin(origin, host)) {
+  if (!isLoopbackHost(host) || (origin !== undefined && !isSameOrigin(origin, host))) {
     throw new ApiRefusal(403, 'test mode: requests from another site are refused');
   }
   const type = (request.headers['content-type'] ?? '').split(';')[0]!.trim().toLowerCase();

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { ApiRefusal } from '../http/api_refusal';
 import { textField } from '../http/request_fields';
-import { type ApiContext, requireSession, requireUser } from './api_context';
+import { type ApiContext, hashKeys, requireSession, requireUser } from './api_context';
 
 export function registerUserRoutes(app: FastifyInstance, ctx: ApiContext): void {
   app.post('/user/checkPrivacy', async (request) => {
@@ -16,14 +16,18 @@ export function registerUserRoutes(app: FastifyInstance, ctx: ApiContext): void 
     return { error: false, message: '' };
   });
 
-  app.post('/user/changepass', async (request) => {
+  // Each attempt counts against the session and the user, so that a stolen access token does not get
+  // unlimited guesses at the password; the hashing counts against the user's share of the queue.
+  app.post('/user/changepass', async (request, reply) => {
     const { user, sessionId } = await requireSession(ctx, request);
     const oldPassword = textField(request.body, 'oldPassword');
     const newPassword = textField(request.body, 'newPassword');
+    ctx.limits.changePass(request, reply, sessionId, user.id);
+    const keys = hashKeys(request, user.id);
     const wrongOldPassword = new ApiRefusal(400, 'La password attuale non è corretta');
-    if (!(await ctx.hasher.verify(oldPassword, user.password_hash))) throw wrongOldPassword;
+    if (!(await ctx.hasher.verify(oldPassword, user.password_hash, keys))) throw wrongOldPassword;
     if (newPassword.length < 8) throw new ApiRefusal(400, 'La nuova password deve avere almeno 8 caratteri');
-    const hash = await ctx.hasher.hash(newPassword);
+    const hash = await ctx.hasher.hash(newPassword, keys);
     // Only if the password is still the one just verified: of concurrent changes exactly one succeeds.
     // The session that made the change goes on; every other session of the user ends.
     const changed = ctx.db.transaction(() => {

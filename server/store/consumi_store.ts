@@ -1,4 +1,5 @@
 import type { Db } from '../db/database';
+import { prepared } from '../db/prepared_statements';
 
 export interface UtenzaRow {
   id: number;
@@ -53,9 +54,10 @@ export class ConsumiStore {
   constructor(private readonly db: Db) {}
 
   listUtenze(userId: number): UtenzaRow[] {
-    return this.db
-      .prepare<{ userId: number }, UtenzaRow>(`SELECT * FROM utenze WHERE id IN (${OWNED}) ORDER BY id`)
-      .all({ userId });
+    return prepared<{ userId: number }, UtenzaRow>(
+      this.db,
+      `SELECT * FROM utenze WHERE id IN (${OWNED}) ORDER BY id`,
+    ).all({ userId });
   }
 
   findUtenza(
@@ -64,34 +66,37 @@ export class ConsumiStore {
     idServizio: number,
     contrCodice: string,
   ): UtenzaRow | undefined {
-    return this.db
-      .prepare<{ userId: number; idUnitimm: number; idServizio: number; contrCodice: string }, UtenzaRow>(
-        `SELECT * FROM utenze WHERE id_unitimm = @idUnitimm AND id_servizio = @idServizio
+    return prepared<
+      { userId: number; idUnitimm: number; idServizio: number; contrCodice: string },
+      UtenzaRow
+    >(
+      this.db,
+      `SELECT * FROM utenze WHERE id_unitimm = @idUnitimm AND id_servizio = @idServizio
            AND contr_codice = @contrCodice AND id IN (${OWNED})`,
-      )
-      .get({ userId, idUnitimm, idServizio, contrCodice });
+    ).get({ userId, idUnitimm, idServizio, contrCodice });
   }
 
   /** Seasons of an account, oldest first. */
   listStagioni(utenzaId: number): StagioneRow[] {
-    return this.db
-      .prepare<[number], StagioneRow>('SELECT * FROM stagioni WHERE utenza_id = ? ORDER BY ord')
-      .all(utenzaId);
+    return prepared<[number], StagioneRow>(
+      this.db,
+      'SELECT * FROM stagioni WHERE utenza_id = ? ORDER BY ord',
+    ).all(utenzaId);
   }
 
   listContatori(stagioneId: number): ContatoreRow[] {
-    return this.db
-      .prepare<[number], ContatoreRow>(
-        `SELECT c.*, u.id_unitimm, s.list_label_mesi FROM contatori c JOIN stagioni s ON s.id = c.stagione_id
+    return prepared<[number], ContatoreRow>(
+      this.db,
+      `SELECT c.*, u.id_unitimm, s.list_label_mesi FROM contatori c JOIN stagioni s ON s.id = c.stagione_id
            JOIN utenze u ON u.id = s.utenza_id WHERE c.stagione_id = ? ORDER BY c.ord`,
-      )
-      .all(stagioneId);
+    ).all(stagioneId);
   }
 
   listAllegati(stagioneId: number): AllegatoRow[] {
-    return this.db
-      .prepare<[number], AllegatoRow>('SELECT * FROM allegati WHERE stagione_id = ? ORDER BY position')
-      .all(stagioneId);
+    return prepared<[number], AllegatoRow>(
+      this.db,
+      'SELECT * FROM allegati WHERE stagione_id = ? ORDER BY position',
+    ).all(stagioneId);
   }
 
   findContatore(
@@ -100,22 +105,20 @@ export class ConsumiStore {
     idUnitimm: number,
     ord: number,
   ): ContatoreRow | undefined {
-    return this.db
-      .prepare<{ userId: number; idContatore: string; idUnitimm: number; ord: number }, ContatoreRow>(
-        `SELECT c.*, u.id_unitimm, s.list_label_mesi FROM contatori c JOIN stagioni s ON s.id = c.stagione_id
+    return prepared<{ userId: number; idContatore: string; idUnitimm: number; ord: number }, ContatoreRow>(
+      this.db,
+      `SELECT c.*, u.id_unitimm, s.list_label_mesi FROM contatori c JOIN stagioni s ON s.id = c.stagione_id
            JOIN utenze u ON u.id = s.utenza_id
          WHERE c.id_contatore = @idContatore AND u.id_unitimm = @idUnitimm AND c.ord = @ord
            AND u.id IN (${OWNED})`,
-      )
-      .get({ userId, idContatore, idUnitimm, ord });
+    ).get({ userId, idContatore, idUnitimm, ord });
   }
 
   findAllegato(userId: number, id: number): AllegatoRow | undefined {
-    return this.db
-      .prepare<{ userId: number; id: number }, AllegatoRow>(
-        `SELECT a.* FROM allegati a JOIN stagioni s ON s.id = a.stagione_id
+    return prepared<{ userId: number; id: number }, AllegatoRow>(
+      this.db,
+      `SELECT a.* FROM allegati a JOIN stagioni s ON s.id = a.stagione_id
          WHERE a.id = @id AND s.utenza_id IN (${OWNED})`,
-      )
-      .get({ userId, id });
+    ).get({ userId, id });
   }
 }

@@ -1,4 +1,5 @@
 import type { Db } from '../db/database';
+import { prepared } from '../db/prepared_statements';
 
 export interface OutboxMessage {
   to: string;
@@ -12,16 +13,25 @@ export class OutboxStore {
   constructor(private readonly db: Db) {}
 
   add(message: Omit<OutboxMessage, 'createdAt'>): void {
-    this.db
-      .prepare('INSERT INTO outbox (recipient, subject, body, created_at) VALUES (?, ?, ?, ?)')
-      .run(message.to, message.subject, message.body, Date.now());
+    prepared(this.db, 'INSERT INTO outbox (recipient, subject, body, created_at) VALUES (?, ?, ?, ?)').run(
+      message.to,
+      message.subject,
+      message.body,
+      Date.now(),
+    );
+  }
+
+  /** Records that a recovery was asked for (the last instant only): the same write for any address. */
+  noteRecoveryRequest(): void {
+    prepared(this.db, "INSERT OR REPLACE INTO meta (key, value) VALUES ('last_recovery_request', ?)").run(
+      String(Date.now()),
+    );
   }
 
   list(): OutboxMessage[] {
-    return this.db
-      .prepare<[], OutboxMessage>(
-        'SELECT recipient AS "to", subject, body, created_at AS createdAt FROM outbox ORDER BY id',
-      )
-      .all();
+    return prepared<[], OutboxMessage>(
+      this.db,
+      'SELECT recipient AS "to", subject, body, created_at AS createdAt FROM outbox ORDER BY id',
+    ).all();
   }
 }

@@ -1,6 +1,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 
 import type { Db } from '../db/database';
+import { prepared } from '../db/prepared_statements';
 
 const hash = (token: string) => createHash('sha256').update(token).digest('base64url');
 
@@ -10,19 +11,19 @@ export class RecoveryTokenStore {
 
   issue(userId: number, ttlMs: number): string {
     const token = randomBytes(32).toString('base64url');
-    this.db
-      .prepare('INSERT INTO pass_recovery_tokens (token_hash, user_id, expires_at) VALUES (?, ?, ?)')
-      .run(hash(token), userId, Date.now() + ttlMs);
+    prepared(
+      this.db,
+      'INSERT INTO pass_recovery_tokens (token_hash, user_id, expires_at) VALUES (?, ?, ?)',
+    ).run(hash(token), userId, Date.now() + ttlMs);
     return token;
   }
 
   /** The user of a token that is known, unused and unexpired. */
   findUsable(token: string): number | undefined {
-    return this.db
-      .prepare<[string, number], { user_id: number }>(
-        'SELECT user_id FROM pass_recovery_tokens WHERE token_hash = ? AND used_at IS NULL AND expires_at > ?',
-      )
-      .get(hash(token), Date.now())?.user_id;
+    return prepared<[string, number], { user_id: number }>(
+      this.db,
+      'SELECT user_id FROM pass_recovery_tokens WHERE token_hash = ? AND used_at IS NULL AND expires_at > ?',
+    ).get(hash(token), Date.now())?.user_id;
   }
 
   /**
@@ -31,15 +32,15 @@ export class RecoveryTokenStore {
    */
   consume(token: string, userId: number): boolean {
     const now = Date.now();
-    const used = this.db
-      .prepare(
-        'UPDATE pass_recovery_tokens SET used_at = ? WHERE token_hash = ? AND used_at IS NULL AND expires_at > ?',
-      )
-      .run(now, hash(token), now).changes;
+    const used = prepared(
+      this.db,
+      'UPDATE pass_recovery_tokens SET used_at = ? WHERE token_hash = ? AND used_at IS NULL AND expires_at > ?',
+    ).run(now, hash(token), now).changes;
     if (used !== 1) return false;
-    this.db
-      .prepare('UPDATE pass_recovery_tokens SET used_at = ? WHERE user_id = ? AND used_at IS NULL')
-      .run(now, userId);
+    prepared(
+      this.db,
+      'UPDATE pass_recovery_tokens SET used_at = ? WHERE user_id = ? AND used_at IS NULL',
+    ).run(now, userId);
     return true;
   }
 }

@@ -1,4 +1,5 @@
 import type { Db } from '../db/database';
+import { prepared } from '../db/prepared_statements';
 
 export interface UserRow {
   id: number;
@@ -24,67 +25,73 @@ export class UserStore {
   constructor(private readonly db: Db) {}
 
   findByEmail(email: string): UserRow | undefined {
-    return this.db.prepare<[string], UserRow>('SELECT * FROM users WHERE email = ?').get(email);
+    return prepared<[string], UserRow>(this.db, 'SELECT * FROM users WHERE email = ?').get(email);
   }
 
   findById(id: number): UserRow | undefined {
-    return this.db.prepare<[number], UserRow>('SELECT * FROM users WHERE id = ?').get(id);
+    return prepared<[number], UserRow>(this.db, 'SELECT * FROM users WHERE id = ?').get(id);
   }
 
   create(user: NewUser): number {
-    const result = this.db
-      .prepare(
-        `INSERT INTO users (email, nome, cognome, password_hash, temp_password_hash, privacy_to_confirm,
+    const result = prepared(
+      this.db,
+      `INSERT INTO users (email, nome, cognome, password_hash, temp_password_hash, privacy_to_confirm,
            created_at)
          VALUES (?, ?, ?, ?, ?, ?, ?)`,
-      )
-      .run(
-        user.email,
-        user.nome,
-        user.cognome,
-        user.passwordHash,
-        user.tempPasswordHash ?? null,
-        user.privacyToConfirm ? 1 : 0,
-        Date.now(),
-      );
+    ).run(
+      user.email,
+      user.nome,
+      user.cognome,
+      user.passwordHash,
+      user.tempPasswordHash ?? null,
+      user.privacyToConfirm ? 1 : 0,
+      Date.now(),
+    );
     return Number(result.lastInsertRowid);
   }
 
   /** Stores a chosen password; any temporary password stops working. */
   setPassword(id: number, passwordHash: string): void {
-    this.db
-      .prepare(
-        `UPDATE users SET password_hash = ?, temp_password_hash = NULL, temp_password_expires_at = NULL
+    prepared(
+      this.db,
+      `UPDATE users SET password_hash = ?, temp_password_hash = NULL, temp_password_expires_at = NULL
          WHERE id = ?`,
-      )
-      .run(passwordHash, id);
+    ).run(passwordHash, id);
   }
 
   /** Replaces the password only if it is still the one that was checked; false when it changed meanwhile. */
   replacePassword(id: number, checkedHash: string | null, passwordHash: string): boolean {
     return (
-      this.db
-        .prepare(
-          `UPDATE users SET password_hash = ?, temp_password_hash = NULL, temp_password_expires_at = NULL
+      prepared(
+        this.db,
+        `UPDATE users SET password_hash = ?, temp_password_hash = NULL, temp_password_expires_at = NULL
            WHERE id = ? AND password_hash IS ?`,
-        )
-        .run(passwordHash, id, checkedHash).changes === 1
+      ).run(passwordHash, id, checkedHash).changes === 1
     );
+  }
+
+  /** Voids the temporary password: its owner has logged in with the real one. */
+  clearTemporaryPassword(id: number): void {
+    prepared(
+      this.db,
+      'UPDATE users SET temp_password_hash = NULL, temp_password_expires_at = NULL WHERE id = ? AND temp_password_hash IS NOT NULL',
+    ).run(id);
   }
 
   /** Adds a temporary password beside the current one, valid until the given instant (ms). */
   setTemporaryPassword(id: number, passwordHash: string, expiresAt: number): void {
-    this.db
-      .prepare('UPDATE users SET temp_password_hash = ?, temp_password_expires_at = ? WHERE id = ?')
-      .run(passwordHash, expiresAt, id);
+    prepared(
+      this.db,
+      'UPDATE users SET temp_password_hash = ?, temp_password_expires_at = ? WHERE id = ?',
+    ).run(passwordHash, expiresAt, id);
   }
 
   setPrivacyToConfirm(id: number, value: boolean): void {
-    this.db.prepare('UPDATE users SET privacy_to_confirm = ? WHERE id = ?').run(value ? 1 : 0, id);
+    prepared(this.db, 'UPDATE users SET privacy_to_confirm = ? WHERE id = ?').run(value ? 1 : 0, id);
   }
 
   /** Deletes the user; their access codes become free and their other rows go with them. */
   delete(id: number): void {
-    this.db.prepare('DELETE FROM users WHERE id = ?').run(id);
+    prepared(this.db, 'DELETE FROM users WHERE id = ?').run(id);
   }
 }

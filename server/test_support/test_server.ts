@@ -43,7 +43,7 @@ function makeWebRoot(dir: string): string {
 export async function startTestServer(options: Partial<BuildOptions> = {}): Promise<TestServer> {
   const dir = mkdtempSync(join(tmpdir(), 'abitra-server-test-'));
   const logs: string[] = [];
-  const { limits, timeouts, hashConcurrency } = readSettings({}, ['--test-mode']);
+  const { limits, timeouts, hashConcurrency, hashQueue } = readSettings({}, ['--test-mode']);
   const app = await buildServer({
     dataDir: join(dir, 'data'),
     webRoot: makeWebRoot(dir),
@@ -52,6 +52,7 @@ export async function startTestServer(options: Partial<BuildOptions> = {}): Prom
     limits,
     timeouts,
     hashConcurrency,
+    hashQueue,
     testMode: true,
     log: (line) => logs.push(line),
     ...options,

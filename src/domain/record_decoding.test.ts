@@ -106,7 +106,11 @@ const SCHEMAS: [string, Decoder, Record<string, Kind>][] = [
     { error: 'bool', tokenExpired: 'bool', message: 'string', responseLogin: 'object' },
   ],
   ['ResponseSignUp2', ResponseSignUp2.fromMap, { error: 'bool', message: 'string', responseLogin: 'object' }],
-  ['ResponseRefresh', ResponseRefresh.fromMap, { error: 'bool', message: 'string', accessToken: 'string' }],
+  [
+    'ResponseRefresh',
+    ResponseRefresh.fromMap,
+    { error: 'bool', message: 'string', accessToken: 'string', refreshToken: 'string' },
+  ],
   [
     'ResponseListUtenze',
     ResponseListUtenze.fromMap,

@@ -38,6 +38,20 @@ export const SecureStorage = {
   },
   setPassRecoveryToken: (token: string): Promise<void> => write(K_PASS_RECOVERY_TOKEN, token),
 
+  /**
+   * Stores the tokens of a refresh that rotated the refresh token, only while `usedRefreshToken` is still
+   * the stored one: a logout or a new login issued while the refresh ran is never undone. Resolves with
+   * whether they were stored.
+   */
+  storeRotatedTokens(usedRefreshToken: string, accessToken: string, refreshToken: string): Promise<boolean> {
+    return enqueue(async () => {
+      if ((await keyValueStore.read(K_REFRESH_TOKEN)) !== usedRefreshToken) return false;
+      await keyValueStore.write(K_AUTH_TOKEN, accessToken);
+      await keyValueStore.write(K_REFRESH_TOKEN, refreshToken);
+      return true;
+    });
+  },
+
   /** Issues the three deletions and completes at once. */
   async removeTokens(): Promise<void> {
     writeSessionHint(false);

@@ -2,15 +2,21 @@ import { memo, useState } from 'react';
 import { Appbar, Menu } from 'react-native-paper';
 
 import { debugLog } from '../../platform/debug_log';
+import { AuthApi } from '../../service/network/auth_api';
 import { NavigationService } from '../../service/navigation_service';
 import { legendaRoute, loginRoute, settingsRoute } from '../../service/routes';
 import { SecureStorage } from '../../utils/secure_storage';
 import { AppBarLogoTitle } from './app_bar_logo_title';
 import { useBackAction } from './use_back_action';
 
-/** Ends the session: the tokens are removed without waiting, and the login screen replaces every page. */
+/**
+ * Ends the session: the back end is asked to end it (its refresh token is read before the tokens are
+ * removed, and nobody waits for the reply), the tokens are removed without waiting, and the login screen
+ * replaces every page.
+ */
 export function logoutUser(): void {
   try {
+    void AuthApi.logout();
     SecureStorage.removeTokens().catch(() => undefined);
     void NavigationService.instance.replaceScreenAndRemoveAll(loginRoute(''));
   } catch (e) {

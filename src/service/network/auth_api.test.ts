@@ -160,3 +160,37 @@ describe('authentication requests', () => {
     expect(signedUp.responseLogin.accessToken).toBe('');
   });
 });
+
+describe('logout', () => {
+  it('sends the refresh token read before a removal issued right after it, without Authorization', async () => {
+    server.on('POST /APP/auth/logout', { json: { error: false, message: '' } });
+    await SecureStorage.setAuthToken('access');
+    await SecureStorage.setRefreshToken('refresh');
+
+    const logout = AuthApi.logout();
+    void SecureStorage.removeTokens();
+    await logout;
+
+    expect(server.received.map((r) => [r.url, r.body])).toEqual([
+      ['/APP/auth/logout', '{"refreshToken":"refresh"}'],
+    ]);
+    expect(server.received[0]?.headers.authorization).toBeUndefined();
+    expect(await SecureStorage.getRefreshToken()).toBeUndefined();
+  });
+
+  it.each<[string, Reply]>([
+    ['a 404 from a back end without it', { status: 404, json: { error: true } }],
+    ['a dropped connection', { reset: true }],
+    ['no reply in time', { hang: true }],
+    ['a body that is not JSON', { body: 'oops' }],
+  ])('resolves after %s', async (_, reply) => {
+    server.on('POST /APP/auth/logout', reply);
+    await SecureStorage.setRefreshToken('refresh');
+    await expect(AuthApi.logout()).resolves.toBeUndefined();
+  });
+
+  it('sends nothing without a refresh token', async () => {
+    await AuthApi.logout();
+    expect(server.received).toHaveLength(0);
+  });
+});

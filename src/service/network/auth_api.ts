@@ -35,6 +35,17 @@ export function createAuthApi(config: NetworkConfig) {
       return jsonCall(post('/updatepass', { password, passRecoveryToken }), ResponseUpdatePass.fromMap);
     },
 
+    /**
+     * Ends the signed-in session on the back end, best effort: reads the refresh token (so a deletion
+     * issued after this call has begun leaves it readable) and never fails; a back end without the call,
+     * or no connection, changes nothing for the user.
+     */
+    async logout(): Promise<void> {
+      const refreshToken = (await SecureStorage.getRefreshToken()) ?? '';
+      if (refreshToken === '') return;
+      await post('/logout', { refreshToken })().catch(() => undefined);
+    },
+
     signUp1(campo1: string, campo2: string): Promise<ResponseSignUp1> {
       return jsonCall(post('/signup1', { campo1, campo2 }), ResponseSignUp1.fromMap);
     },

@@ -169,6 +169,101 @@ describe('the refresh interceptor before a data request', () => {
   });
 });
 
+describe('one refresh at a time, with refresh-token rotation', () => {
+  const lasting = (tag: string) => jwtWithExp(NOW_S + 3600, { tag });
+
+  /**
+   * A back end that rotates: each refresh token works once, and a second use of one ends the session. The
+   * first refresh token is `lasting(tag)`, the n-th rotated one `lasting(tag-rn)`.
+   */
+  function rotatingBackEnd(tag: string): { accessTokens: string[] } {
+    let current = lasting(tag);
+    const accessTokens: string[] = [];
+    server.on('POST /auth/refresh', (request) => {
+      const { refreshToken } = JSON.parse(request.body) as { refreshToken: string };
+      if (refreshToken !== current)
+        return { status: 401, json: { error: true, message: 'Sessione scaduta' } };
+      const n = accessTokens.length + 1;
+      current = lasting(`${tag}-r${n}`);
+      accessTokens.push(valid(`${tag}-a${n}`));
+      return { json: { accessToken: accessTokens[n - 1], refreshToken: current } };
+    });
+    return { accessTokens };
+  }
+
+  it('sends one refresh for requests made together after expiry, and each uses its new token', async () => {
+    const backEnd = rotatingBackEnd('together');
+    await storeTokens(expired('a'), lasting('together'));
+
+    await Promise.all([DataApi.getUtenze(), DataApi.getUtenze(), DataApi.getUtenze()]);
+
+    expect(server.requestsTo('/auth/refresh')).toHaveLength(1);
+    const bearers = server.requestsTo('/utenze/').map((r) => r.headers.authorization);
+    expect(bearers).toEqual(Array(3).fill('Bearer ' + backEnd.accessTokens[0]));
+    expect(await SecureStorage.getAuthToken()).toBe(backEnd.accessTokens[0]);
+    expect(await SecureStorage.getRefreshToken()).toBe(lasting('together-r1'));
+    expect(sessionEnded).not.toHaveBeenCalled();
+  });
+
+  it('refreshes with the rotated token when the new access token expires in turn', async () => {
+    const backEnd = rotatingBackEnd('chain');
+    await storeTokens(expired('a'), lasting('chain'));
+    await DataApi.getUtenze();
+
+    now = (NOW_S + 601) * 1000;
+    await DataApi.getUtenze();
+
+    const sent = server.requestsTo('/auth/refresh').map((r) => JSON.parse(r.body).refreshToken);
+    expect(sent).toEqual([lasting('chain'), lasting('chain-r1')]);
+    expect(server.requestsTo('/utenze/')[1]?.headers.authorization).toBe('Bearer ' + backEnd.accessTokens[1]);
+    expect(sessionEnded).not.toHaveBeenCalled();
+  });
+
+  it('shares a network failure with the requests that waited on it, and the next request tries again', async () => {
+    server.on('POST /auth/refresh', { reset: true });
+    await storeTokens(expired('a'), lasting('offline'));
+
+    const calls = [DataApi.getUtenze(), DataApi.getUtenze()];
+    for (const call of calls) await expectConnectionFailure(call);
+    expect(server.requestsTo('/auth/refresh')).toHaveLength(1);
+
+    rotatingBackEnd('offline');
+    await expect(DataApi.getUtenze()).resolves.toMatchObject({ error: false });
+    expect(server.requestsTo('/auth/refresh')).toHaveLength(2);
+    expect(sessionEnded).not.toHaveBeenCalled();
+  });
+
+  it('does not bring back tokens that a logout removed while the refresh was on its way', async () => {
+    let answer: () => void = () => undefined;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    const arrived = new Promise<void>((resolve) => {
+      server.on('POST /auth/refresh', async () => {
+        resolve();
+        await answered;
+        return { json: { accessToken: valid('late-a'), refreshToken: valid('late-r') } };
+      });
+    });
+    await storeTokens(expired('a'), valid('late'));
+
+    const call = DataApi.getUtenze();
+    await arrived;
+    await SecureStorage.removeTokens();
+    answer();
+    await call;
+
+    expect(await SecureStorage.getAuthToken()).toBeUndefined();
+    expect(await SecureStorage.getRefreshToken()).toBeUndefined();
+  });
+
+  it('logs out after a refreshToken of the wrong type', async () => {
+    server.on('POST /auth/refresh', { json: { accessToken: valid('x'), refreshToken: 7 } });
+    await storeTokens(expired('a'), valid('typed'));
+
+    await expectConnectionFailure(DataApi.getUtenze());
+    expect(sessionEnded).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('authentication calls', () => {
   it('never carry Authorization and never refresh, even with only expired tokens stored', async () => {
     await storeTokens(expired('a'), valid('r'));

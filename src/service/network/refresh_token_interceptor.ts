@@ -6,15 +6,8 @@ import { HttpError } from './http_error';
 import { HttpLogger } from './http_logger';
 import { isJsonContentType } from './http_response';
 import type { NetworkConfig } from './network_config';
+import { type RefreshOutcome, sharedRefresh } from './refresh_single_flight';
 import { isTokenExpired } from './token_expiry';
-
-/** The result of one refresh attempt; at most one of the two is true. */
-export interface RefreshOutcome {
-  /** A new access token was received and stored. */
-  readonly refreshed: boolean;
-  /** The attempt failed for lack of a connection. */
-  readonly networkFailure: boolean;
-}
 
 function withBearer(options: RequestOptions, token: string): RequestOptions {
   return { ...options, headers: { ...options.headers, Authorization: 'Bearer ' + token } };
@@ -24,26 +17,40 @@ function noReply(message: string): HttpError {
   return new HttpError('rejected', message);
 }
 
-/** Asks the back end for a new access token; never throws. */
+const NOT_REFRESHED: RefreshOutcome = {
+  refreshed: false,
+  networkFailure: false,
+  accessToken: '',
+  rotated: false,
+};
+
+/**
+ * Asks the back end for a new access token and stores it, with the refresh token that replaces the one
+ * sent when the reply carries one; never throws.
+ */
 async function refreshAuthToken(client: HttpClient, refreshToken: string): Promise<RefreshOutcome> {
   try {
     const response = await client.request(
       requestOptions('POST', '/auth/refresh', { body: { refreshToken } }),
     );
-    if (!isJsonContentType(response)) return { refreshed: false, networkFailure: false };
-    const { accessToken } = ResponseRefresh.fromMap(parseJsonObject(response.body as string));
-    if (accessToken === '') return { refreshed: false, networkFailure: false };
-    // Not awaited: the store keeps issue order, so the read that follows sees the new token.
-    SecureStorage.setAuthToken(accessToken).catch(() => undefined);
-    return { refreshed: true, networkFailure: false };
+    if (!isJsonContentType(response)) return NOT_REFRESHED;
+    const reply = ResponseRefresh.fromMap(parseJsonObject(response.body as string));
+    const { accessToken } = reply;
+    if (accessToken === '') return NOT_REFRESHED;
+    // Not awaited: the store keeps issue order, so every read that follows sees the new tokens.
+    const rotated = reply.refreshToken !== '';
+    if (rotated) {
+      SecureStorage.storeRotatedTokens(refreshToken, accessToken, reply.refreshToken).catch(() => false);
+    } else SecureStorage.setAuthToken(accessToken).catch(() => undefined);
+    return { refreshed: true, networkFailure: false, accessToken, rotated };
   } catch (e) {
-    return { refreshed: false, networkFailure: e instanceof HttpError && e.isNetworkFailure };
+    return { ...NOT_REFRESHED, networkFailure: e instanceof HttpError && e.isNetworkFailure };
   }
 }
 
 /**
  * Runs before every data request: attaches the access token as a bearer credential, refreshing it first
- * when it has expired, and ends the session (tokens removed, `onSessionEnded` told) when neither token can
+ * when it has expired (one refresh at a time, whose result every waiting request uses), and ends the session (tokens removed, `onSessionEnded` told) when neither token can
  * be used.
  */
 export function refreshTokenInterceptor(config: NetworkConfig): Interceptor {
@@ -60,8 +67,10 @@ export function refreshTokenInterceptor(config: NetworkConfig): Interceptor {
     if (usable(accessToken)) return withBearer(options, accessToken);
     const refreshToken = (await SecureStorage.getRefreshToken()) ?? '';
     if (usable(refreshToken)) {
-      const outcome = await refreshAuthToken(refreshClient, refreshToken);
-      if (outcome.refreshed) return withBearer(options, (await SecureStorage.getAuthToken()) ?? '');
+      const outcome = await sharedRefresh(refreshToken, usable, () =>
+        refreshAuthToken(refreshClient, refreshToken),
+      );
+      if (outcome.refreshed) return withBearer(options, outcome.accessToken);
       if (outcome.networkFailure) throw noReply('token refresh failed: no connection');
     }
     SecureStorage.removeTokens().catch(() => undefined);
