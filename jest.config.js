@@ -1,8 +1,6 @@
 /** Unit and component tests of the app (the demo back end has its own runner). */
 const shared = {
   roots: ['<rootDir>/src'],
-  // An explicit budget, well above what any test takes, so a busy machine slows the run instead of failing it.
-  testTimeout: 30_000,
   setupFiles: ['./node_modules/react-native-gesture-handler/jestSetup.js'],
   setupFilesAfterEnv: ['./jest.setup.ts'],
   transformIgnorePatterns: [
@@ -13,6 +11,9 @@ const shared = {
 module.exports = {
   // No more workers than half the machine, so a second heavy job beside it still gets its share.
   maxWorkers: '50%',
+  // An explicit budget, well above what any test takes, so a busy machine slows the run instead of failing it.
+  // Jest reads it from the top level only: inside a project it is silently ignored (5 s).
+  testTimeout: 30_000,
   projects: [
     // Every `*.test.ts(x)`: screens, models, the network layer and the web twins of the platform layers.
     { ...shared, displayName: 'app', preset: 'jest-expo' },

@@ -4,8 +4,11 @@ export default defineConfig({
   testDir: './e2e',
   testMatch: '**/*.e2e.ts',
   outputDir: './test-results',
-  timeout: 60_000,
-  expect: { timeout: 10_000 },
+  // Budgets well above what a test takes on an idle machine (the longest, about 20 s), so that a busy one
+  // slows the run instead of failing it: with the machine's cores several times over committed, a worker's
+  // first test (a cold browser, a cold back end, the app's first start) took over a minute.
+  timeout: 180_000,
+  expect: { timeout: 30_000 },
   // On CI a failed test is run once more, to tell a flaky test from a broken one; either fails the run.
   retries: process.env.CI === 'true' ? 1 : 0,
   failOnFlakyTests: process.env.CI === 'true',

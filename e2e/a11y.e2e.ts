@@ -1,17 +1,18 @@
 import type { Page } from '@playwright/test';
 
 import { button, field, settledAfterReplacing, settledOver } from './account_screen';
-import { openFirstAccount, pageTransitionDone } from './consumi_helpers';
+import { openFirstAccount } from './consumi_helpers';
 import { expectAccessible } from './support/axe_check';
 import { expect, test, useViewport } from './support/fixtures';
 import { loginAs } from './support/login';
+import { pageSettled } from './support/settled';
 import type { ViewportName } from './support/viewports';
 
 const VIEWPORTS: ViewportName[] = ['phonePortrait', 'tabletLandscape'];
 
 /** Checks the screen once its opening transition has ended. */
 async function check(page: Page, screen: string): Promise<void> {
-  await pageTransitionDone(page);
+  await pageSettled(page);
   // Checked at rest, not in the hover state of the control clicked last.
   await page.mouse.move(0, 0);
   // ... and once the press ripples of that control have faded, which takes longer on a busy machine.
@@ -144,7 +145,7 @@ test.describe('text at 200 %', () => {
 
   /** Every field and button of the top page lies inside the window, and its text inside itself. */
   async function expectNothingClipped(page: Page, screen: string): Promise<void> {
-    await pageTransitionDone(page);
+    await pageSettled(page);
     const clipped = await page.evaluate(() => {
       const width = document.documentElement.clientWidth;
       const shown = (e: Element) =>

@@ -50,7 +50,8 @@ test('a full sign-up lands on the main page with the welcome message once', asyn
 
   await expect(page.getByText(new RegExp(WELCOME))).toBeVisible();
   await expect(page.getByText('Utenze').first()).toBeVisible();
-  await expect(page.getByText(new RegExp(WELCOME))).toHaveCount(0, { timeout: 8000 });
+  // The welcome goes away by itself (after 4 s).
+  await expect(page.getByText(new RegExp(WELCOME))).toHaveCount(0);
 });
 
 test('unknown codes are refused and stay in their fields', async ({ page, backend }) => {

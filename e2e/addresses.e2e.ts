@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
 
-import { openFirstAccount, pageTransitionDone } from './consumi_helpers';
+import { openFirstAccount } from './consumi_helpers';
 import { type Backend, expect, test, useViewport } from './support/fixtures';
 import { DEMO_PASSWORD, loginAs } from './support/login';
+import { pageSettled } from './support/settled';
 
 const MARIO = 'mario.rossi@example.com';
 const path = (page: Page) => {
@@ -97,7 +98,9 @@ test('every screen reached by taps has its address and title, and comes back on 
   await expect(page).toHaveTitle('Cambia password - Abitra');
   await page.reload();
   await expect(page.getByLabel('Password corrente')).toBeVisible();
-  await pageTransitionDone(page);
+  // The app pushes the screens above the main page one by one, each with its history entry: the address
+  // follows the last one.
+  await expect(page).toHaveURL(/\/impostazioni\/cambia-password$/);
   await page.goBack();
   await expect(page).toHaveURL(/\/impostazioni$/);
   await expect(page.getByRole('button', { name: 'Rimuovi account' })).toBeVisible();
@@ -189,10 +192,12 @@ test('after logout neither back nor forward shows a screen of the session', asyn
   await page.getByRole('button', { name: 'Menu' }).click();
   await page.getByRole('menuitem', { name: 'Esci' }).click();
   await expect(page.getByRole('button', { name: 'Accedi' })).toBeVisible();
-  await pageTransitionDone(page);
+  await pageSettled(page);
   for (const move of [() => page.goBack(), () => page.goForward(), () => page.goForward()]) {
     await move();
-    await pageTransitionDone(page);
+    // An entry of the session brings the login back, and its address with it.
+    await expect(page).toHaveURL(/\/accesso$/);
+    await pageSettled(page);
     await expect(page.getByRole('button', { name: 'Accedi' })).toBeVisible();
     await expect(page.getByText('Visualizza consumi')).toHaveCount(0);
     await expect(page.getByTestId('consumi-widget')).toHaveCount(0);

@@ -1,3 +1,4 @@
+import { appTakenOver } from './support/app_taken_over';
 import { expect, saveScreenshot, test, useViewport } from './support/fixtures';
 import { DEMO_PASSWORD } from './support/login';
 import type { ViewportName } from './support/viewports';
@@ -31,7 +32,7 @@ for (const viewport of VIEWPORTS) {
     await expect(page.getByRole('button', { name: 'Accedi' })).toBeVisible();
     // The first touch starts the app, which reads the store behind the login screen drawn at build time.
     await page.getByLabel('E-mail', { exact: true }).click();
-    await expect(page.locator('#first-screen')).toHaveCount(0);
+    await appTakenOver(page);
     await expect(page.getByRole('progressbar')).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Accedi' })).toBeVisible();
     await expect(page).toHaveTitle('Accesso - Abitra');

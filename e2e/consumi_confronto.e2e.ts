@@ -2,9 +2,9 @@ import { readFileSync } from 'node:fs';
 
 import type { Page } from '@playwright/test';
 
-import { openFirstAccount, pageTransitionDone, pressMonth, saveScreenshot } from './consumi_helpers';
+import { openFirstAccount, pressMonth } from './consumi_helpers';
 import { expectAccessible } from './support/axe_check';
-import { expect, test, useViewport } from './support/fixtures';
+import { expect, saveScreenshot, test, useViewport } from './support/fixtures';
 import { loginAs } from './support/login';
 import { VIEWPORT_NAMES } from './support/viewports';
 
@@ -132,7 +132,7 @@ test('the choice starts over when the page is opened again', async ({ page, back
   await precedente(page).click();
   await expect(page.getByText(RECENT, { exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Indietro' }).click();
-  await pageTransitionDone(page);
+  await expect(page.getByTestId('consumi-widget')).toHaveCount(0);
   await openFirstAccount(page);
   await expect(media(page)).toBeChecked();
   await expect(page.getByText(RECENT)).toHaveCount(0);

@@ -1,22 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, saveScreenshot as save } from './support/fixtures';
-import type { ViewportName } from './support/viewports';
-
-/** Pages slide in over 300 ms; pointer gestures and pictures wait until the page stands still. */
-export async function pageTransitionDone(page: Page): Promise<void> {
-  await page.waitForTimeout(400);
-}
-
-export async function saveScreenshot(page: Page, name: string, viewport: ViewportName): Promise<void> {
-  await pageTransitionDone(page);
-  await save(page, name, viewport);
-}
+import { expect } from './support/fixtures';
+import { pageSettled } from './support/settled';
 
 export async function openFirstAccount(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Visualizza consumi' }).first().click();
   await expect(page.getByText('Stagione 2023/2024', { exact: true })).toBeVisible();
-  await pageTransitionDone(page);
+  // Pointer gestures on the charts wait until the page has slid in.
+  await pageSettled(page);
 }
 
 /** Drags the season pager with the mouse by a share of its width (positive: to the right). */

@@ -1,14 +1,9 @@
 import type { Page } from '@playwright/test';
 
-import {
-  dragPager,
-  openFirstAccount,
-  pageTransitionDone,
-  pressMonth,
-  saveScreenshot,
-} from './consumi_helpers';
-import { expect, test, useViewport } from './support/fixtures';
+import { dragPager, openFirstAccount, pressMonth } from './consumi_helpers';
+import { expect, saveScreenshot, test, useViewport } from './support/fixtures';
 import { loginAs } from './support/login';
+import { pageSettled } from './support/settled';
 import { VIEWPORT_NAMES } from './support/viewports';
 
 const selectedDot = (page: Page, i: number) =>
@@ -75,7 +70,7 @@ for (const viewport of VIEWPORT_NAMES) {
       await meter.click();
       const detail = page.getByTestId('dettaglio-consumi-widget');
       await expect(detail.getByText('Matricola: HCA8104521')).toBeVisible();
-      await pageTransitionDone(page);
+      await pageSettled(page);
       await expect(detail.getByText('Soggiorno', { exact: true })).toBeVisible();
       await expect(detail.getByText('Stagione 2021/2022', { exact: true })).toBeVisible();
       await expect(detail.getByText('Coefficiente K = 1,2')).toBeVisible();
@@ -121,9 +116,9 @@ test('coming back from a meter keeps the season that was shown', async ({ page, 
   await expect(widget.getByText('Stagione 2022/2023', { exact: true })).toBeVisible();
   await page.getByTestId('contatore-row').first().click();
   await expect(page.getByText(/^Matricola: /).last()).toBeVisible();
-  await pageTransitionDone(page);
+  await pageSettled(page);
   await page.getByRole('button', { name: 'Indietro' }).last().click();
-  await pageTransitionDone(page);
+  await expect(page.getByTestId('dettaglio-consumi-widget')).toHaveCount(0);
   await expect(widget.getByText('Stagione 2022/2023', { exact: true })).toBeVisible();
   await selectedDot(page, 1);
 });

@@ -3,6 +3,7 @@ import { join, normalize } from 'node:path';
 
 import type { Page, Route } from '@playwright/test';
 
+import { appTakenOver } from './support/app_taken_over';
 import { expect, saveScreenshot, test, useViewport } from './support/fixtures';
 import { DEMO_PASSWORD, loginAs } from './support/login';
 import type { ViewportName } from './support/viewports';
@@ -43,8 +44,6 @@ async function recordLayoutShifts(page: Page): Promise<() => Promise<string[]>> 
   return () => page.evaluate(() => (window as unknown as { __shifts: string[] }).__shifts);
 }
 
-const tookOver = (page: Page) => expect(page.locator(EARLY_SCREEN)).toHaveCount(0);
-
 for (const viewport of ['phonePortrait', 'tabletLandscape'] as ViewportName[]) {
   test(`without JavaScript the page shows the login screen (${viewport})`, async ({ browser, backend }) => {
     const context = await browser.newContext({ javaScriptEnabled: false });
@@ -73,7 +72,7 @@ test('what is typed before the app takes over is kept, and typing goes on in the
   await expect(page.locator(EARLY_SCREEN)).toHaveCount(1);
 
   await release();
-  await tookOver(page);
+  await appTakenOver(page);
   await expect(page.getByLabel('E-mail', { exact: true })).toHaveValue('mario.rossi@example.com');
   const password = page.getByLabel('Password', { exact: true });
   await expect(password).toHaveValue('Calore');
@@ -104,7 +103,7 @@ test('"Accedi" pressed before the app takes over shows the loading view and logs
 
   await release();
   await expect(page.getByText('Utenze').first()).toBeVisible();
-  await tookOver(page);
+  await appTakenOver(page);
   expect(logins).toBe(1);
 });
 
@@ -127,7 +126,7 @@ test('the app takes over the login screen and the signed-in shell without a layo
   const shifts = await recordLayoutShifts(page);
   await page.goto(backend.url);
   await page.getByLabel('E-mail', { exact: true }).click();
-  await tookOver(page);
+  await appTakenOver(page);
   await page.keyboard.type('mario.rossi@example.com');
   await page.getByLabel('Password', { exact: true }).fill(DEMO_PASSWORD);
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
@@ -139,7 +138,7 @@ test('the app takes over the login screen and the signed-in shell without a layo
   await firstData;
   await page.reload();
   await expect(page.getByRole('button', { name: 'Visualizza consumi' }).first()).toBeVisible();
-  await tookOver(page);
+  await appTakenOver(page);
   expect(await shifts()).toEqual([]);
 });
 
@@ -159,7 +158,7 @@ test('a stored session opens on the signed-in shell, never on the login screen',
   await expect(page.getByLabel('E-mail', { exact: true })).toHaveCount(0);
   await release();
   await expect(page.getByRole('button', { name: 'Visualizza consumi' }).first()).toBeVisible();
-  await tookOver(page);
+  await appTakenOver(page);
 });
 
 /** Serves one build's files from disk, with script off, so that only the page drawn at build time shows. */

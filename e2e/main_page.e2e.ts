@@ -1,5 +1,4 @@
-import { saveScreenshot } from './consumi_helpers';
-import { expect, test, useViewport } from './support/fixtures';
+import { expect, saveScreenshot, test, useViewport } from './support/fixtures';
 import { loginAs } from './support/login';
 import { VIEWPORT_NAMES } from './support/viewports';
 

@@ -1,8 +1,9 @@
 import type { Browser, Page } from '@playwright/test';
 
-import { openFirstAccount, pageTransitionDone } from './consumi_helpers';
+import { openFirstAccount } from './consumi_helpers';
 import { expect, test } from './support/fixtures';
 import { loginAs } from './support/login';
+import { settled } from './support/settled';
 import { finger, swipe } from './support/touch';
 import { VIEWPORTS } from './support/viewports';
 
@@ -25,9 +26,9 @@ test('a swipe past the first or the last season stays on the page', async ({ bro
   await openFirstAccount(page);
   const address = page.url();
 
-  // The newest season is shown: a swipe to the left has nothing to reach.
+  // The newest season is shown: a swipe to the left has nothing to reach (the next swipe, turning the
+  // season, shows the page still there).
   await swipe(page, await pagerBox(page), -0.7);
-  await pageTransitionDone(page);
   await season(page, 'Stagione 2023/2024');
 
   // Two swipes to the right reach the oldest; a third must not go back through the browser's history.
@@ -36,8 +37,10 @@ test('a swipe past the first or the last season stays on the page', async ({ bro
   await swipe(page, await pagerBox(page), 0.7);
   await season(page, 'Stagione 2021/2022');
   await swipe(page, await pagerBox(page), 0.7);
-  await pageTransitionDone(page);
   await season(page, 'Stagione 2021/2022');
+  // Still on the page: a swipe back turns the season, at the same address.
+  await swipe(page, await pagerBox(page), -0.7);
+  await season(page, 'Stagione 2022/2023');
   expect(page.url()).toBe(address);
   await page.context().close();
 });
@@ -60,7 +63,7 @@ test('a finger resting on a month takes the tooltip across the months; a quick s
   const f = await finger(page);
   await f.down(month(3));
   await expect(tooltip).toContainText('Gen');
-  await page.waitForTimeout(400);
+  await f.rest();
   await f.move(month(6), 12);
   await expect(tooltip).toContainText('Apr');
   await f.move(month(1), 12);
@@ -81,8 +84,7 @@ for (const [name, viewport] of Object.entries(VIEWPORTS)) {
     await loginAs(page, backend, 'mario.rossi@example.com');
     await page.getByRole('button', { name: 'Menu' }).tap();
     const esci = page.getByRole('menuitem', { name: 'Esci' });
-    await expect(esci).toBeVisible();
-    await pageTransitionDone(page);
+    await settled(esci);
     const box = (await esci.boundingBox())!;
     expect(box.x + box.width).toBeLessThanOrEqual(viewport.width);
     const widths = await page.evaluate(() => [document.documentElement.scrollWidth, window.innerWidth]);

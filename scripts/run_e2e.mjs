@@ -1,20 +1,10 @@
-// Builds the web app and runs the browser tests against it in Debian's Chromium.
-// Without a Chromium the tests are skipped, except on CI, where that is a failure.
+// Builds the web app and runs the browser tests against it in Chromium (found, or got, by getChromium).
 import { spawnSync } from 'node:child_process';
 
 import { buildWeb } from './build_web.mjs';
-import { findChromium } from './find_chromium.mjs';
+import { getChromium } from './get_chromium.mjs';
 
-const chromium = findChromium();
-if (!chromium) {
-  const how = 'install one with: apt-get install -y chromium (or set CHROMIUM_PATH)';
-  if (process.env.CI === 'true') {
-    console.error(`\n*** No Chromium found: the browser tests cannot run on CI; ${how}\n`);
-    process.exit(1);
-  }
-  console.warn(`\n*** BROWSER TESTS SKIPPED: no Chromium found; ${how}\n`);
-  process.exit(0);
-}
+const chromium = getChromium();
 
 const run = (cmd, args, env = {}) => {
   const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });

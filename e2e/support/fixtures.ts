@@ -5,6 +5,7 @@ import { join } from 'node:path';
 
 import { test as base, expect, type Page } from '@playwright/test';
 
+import { pageSettled } from './settled';
 import { VIEWPORTS, type ViewportName } from './viewports';
 
 export interface Backend {
@@ -21,7 +22,7 @@ export interface Backend {
 function waitUntilUp(child: ChildProcess): Promise<string> {
   return new Promise((resolve, reject) => {
     let seen = '';
-    const timer = setTimeout(() => reject(new Error('demo back end did not start in 30 s')), 30_000);
+    const timer = setTimeout(() => reject(new Error('demo back end did not start in 120 s')), 120_000);
     const fail = (why: string) => {
       clearTimeout(timer);
       reject(new Error(why));
@@ -78,8 +79,13 @@ export const test = base.extend<{ backend: Backend }, { workerBackend: Backend }
 
 export { expect };
 
-/** Saves a screenshot under the git-ignored folder screenshots/. */
+/** Pictures of the screens for looking at, which no test compares: taken only with E2E_SCREENSHOTS=1. */
+const SCREENSHOTS = process.env.E2E_SCREENSHOTS === '1';
+
+/** With E2E_SCREENSHOTS=1, saves a picture of the page at rest under the git-ignored folder screenshots/. */
 export async function saveScreenshot(page: Page, name: string, viewport: ViewportName): Promise<void> {
+  if (!SCREENSHOTS) return;
+  await pageSettled(page);
   mkdirSync('screenshots', { recursive: true });
   await page.screenshot({ path: join('screenshots', `${name}-${viewport}.png`) });
 }

@@ -1,4 +1,4 @@
-import type { Locator } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 /**
  * Waits until the element has come to rest: it no longer moves (a trial click waits for a stable box)
@@ -17,6 +17,31 @@ export async function settled(locator: Locator): Promise<void> {
         };
         const check = () => (opaque() ? resolve() : requestAnimationFrame(check));
         check();
+      }),
+  );
+}
+
+/**
+ * Waits until no page or dialog of the app's stack is sliding or fading. The stack draws each of them on a
+ * card whose only inline style is its transition's translation or opacity; at rest every card stands at
+ * its place, fully opaque, and a closing one has left the document. Checked on two frames in a row, so a
+ * transition that starts on the next frame is seen.
+ */
+export async function pageSettled(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      new Promise<boolean>((resolve) => {
+        const CARD = /^(?:transform: translate[XY]\((-?[\d.e-]+)px\)|opacity: ([\d.e-]+));?$/;
+        const atRest = () =>
+          [...document.querySelectorAll('#root [style]')].every((e) => {
+            const card = CARD.exec((e.getAttribute('style') ?? '').trim());
+            if (!card) return true;
+            return card[1] !== undefined ? Number(card[1]) === 0 : Number(card[2]) === 1;
+          });
+        requestAnimationFrame(() => {
+          const first = atRest();
+          requestAnimationFrame(() => resolve(first && atRest()));
+        });
       }),
   );
 }

@@ -22,6 +22,14 @@ export async function finger(page: Page) {
         await page.waitForTimeout(16);
       }
     },
+    /**
+     * Holds the finger still for longer than a chart takes to count it as resting (250 ms), timed by the
+     * page's own clock: its timers run in the order they fall due, so the chart's has run before the next
+     * move is handled, however busy the machine.
+     */
+    async rest() {
+      await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    },
     async up() {
       await send('touchEnd');
     },

@@ -16,12 +16,13 @@ jest.mock('../../platform/key_value_store', () =>
 jest.mock('../../platform/http_fetch', () => jest.requireActual('../../test_support/node_fetch'));
 
 const server = new LocalServer();
+// Short waits only where a test waits for a reply that never comes: a busy machine may take longer than
+// that to answer any other call.
+const SILENCE_TIMEOUTS = { connectMs: 300, receiveMs: 300 };
 let AuthApi: AuthApiClient;
 beforeAll(async () => {
   await server.start();
-  AuthApi = createAuthApi(
-    testNetworkConfig(server.url + '/APP', { timeouts: { connectMs: 300, receiveMs: 300 } }),
-  );
+  AuthApi = createAuthApi(testNetworkConfig(server.url + '/APP'));
 });
 afterAll(() => server.stop());
 beforeEach(() => {
@@ -29,7 +30,7 @@ beforeEach(() => {
   memoryStore.clear();
 });
 
-const login = () => AuthApi.login('mario.rossi@example.com', 'Calore2024!');
+const login = (api = AuthApi) => api.login('mario.rossi@example.com', 'Calore2024!');
 
 describe('the status rules of an authentication call', () => {
   const refusal = { error: true, message: 'Credenziali non valide' };
@@ -87,13 +88,17 @@ describe('the status rules of an authentication call', () => {
     ['a body that never ends', { headersThenHang: true }, CONNECTION_ERROR],
   ])('fails on %s', async (_, reply, text) => {
     server.on('POST /APP/auth/login', reply);
-    expect((await failureOf(login())).text).toBe(text);
+    const silent = 'hang' in reply || 'headersThenHang' in reply;
+    const api = silent
+      ? createAuthApi(testNetworkConfig(server.url + '/APP', { timeouts: SILENCE_TIMEOUTS }))
+      : AuthApi;
+    expect((await failureOf(login(api))).text).toBe(text);
   });
 
   it('fails every call with the connection text when the server is unreachable', async () => {
     const gone = new LocalServer();
     await gone.start();
-    const api = createAuthApi(testNetworkConfig(gone.url, { timeouts: { connectMs: 300, receiveMs: 300 } }));
+    const api = createAuthApi(testNetworkConfig(gone.url));
     await gone.stop();
     await SecureStorage.setPassRecoveryToken('P');
     const failures = await Promise.all(

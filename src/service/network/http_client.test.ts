@@ -12,9 +12,11 @@ beforeAll(() => server.start());
 afterAll(() => server.stop());
 beforeEach(() => server.reset());
 
-const SHORT = { connectMs: 300, receiveMs: 300 };
-const client = (interceptors: Interceptor[] = [], logger?: ExchangeLog) =>
-  new HttpClient({ baseUrl: server.url + '/api', timeouts: SHORT, interceptors, logger });
+// The app's own budget for the calls that get a reply (a busy machine may be slow to give it); short waits
+// only where a test waits for a reply, or a part of one, that never comes.
+const PATIENT = { connectMs: 20_000, receiveMs: 20_000 };
+const client = (interceptors: Interceptor[] = [], logger?: ExchangeLog, timeouts = PATIENT) =>
+  new HttpClient({ baseUrl: server.url + '/api', timeouts, interceptors, logger });
 
 async function failure(call: Promise<unknown>): Promise<HttpError> {
   const e: unknown = await call.then(
@@ -67,12 +69,17 @@ describe('HttpClient', () => {
   });
 
   it.each([
-    ['headers that never come', { hang: true } as const, 'connectTimeout'],
-    ['a body that never ends', { headersThenHang: true } as const, 'receiveTimeout'],
-    ['a connection reset', { reset: true } as const, 'connectionError'],
-  ])('reports %s without a reply', async (_, reply, kind) => {
+    ['headers that never come', { hang: true } as const, 'connectTimeout', { ...PATIENT, connectMs: 300 }],
+    [
+      'a body that never ends',
+      { headersThenHang: true } as const,
+      'receiveTimeout',
+      { ...PATIENT, receiveMs: 300 },
+    ],
+    ['a connection reset', { reset: true } as const, 'connectionError', PATIENT],
+  ])('reports %s without a reply', async (_, reply, kind, timeouts) => {
     server.on('GET /api/x', reply);
-    const e = await failure(client().request(requestOptions('GET', '/x')));
+    const e = await failure(client([], undefined, timeouts).request(requestOptions('GET', '/x')));
     expect(e.kind).toBe(kind);
     expect(e.response).toBeUndefined();
     expect(e.isNetworkFailure).toBe(true);
@@ -84,7 +91,7 @@ describe('HttpClient', () => {
     const url = closed.url;
     await closed.stop();
     const e = await failure(
-      new HttpClient({ baseUrl: url, timeouts: SHORT }).request(requestOptions('GET', '/x')),
+      new HttpClient({ baseUrl: url, timeouts: PATIENT }).request(requestOptions('GET', '/x')),
     );
     expect(e.kind).toBe('connectionError');
   });
