@@ -9,21 +9,14 @@ import { tmpdir } from 'node:os';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { findChromium } from './find_chromium.mjs';
+import { getChromium } from './get_chromium.mjs';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const GENERATORS = ['scripts/make_logos.mjs', 'scripts/make_app_icons.mjs', 'scripts/subset_fonts.mjs'];
 const BYTE_STABLE = /\.(svg|woff2|ttf|json)$/;
 
-if (!findChromium()) {
-  const how = 'install one with: apt-get install -y chromium (or set CHROMIUM_PATH)';
-  if (process.env.CI === 'true') {
-    console.error(`*** No Chromium found: the assets cannot be checked on CI; ${how}`);
-    process.exit(1);
-  }
-  console.warn(`*** ASSET CHECK SKIPPED: no Chromium found; ${how}`);
-  process.exit(0);
-}
+// The generators draw with Chromium: get one as the browser tests do, never skip.
+getChromium();
 
 const out = mkdtempSync(join(tmpdir(), 'assets-'));
 const faults = [];
