@@ -96,6 +96,9 @@ function pageCss(rnwCss, layouts) {
     ...layoutRules,
     // Until the app takes over, a field with the focus or with text hides its label instead of moving it.
     '#first-screen input:focus+div,#first-screen input[data-filled]+div{visibility:hidden}',
+    // A control of the shell pressed before the app takes over stays pressed until the app presses it again.
+    '#first-screen [data-first-screen-pressed]{background-color:rgba(127,127,127,0.32)}',
+    'html[data-first-screen-press] #first-screen{cursor:progress}',
     rnwCss,
   ].join('\n');
 }
