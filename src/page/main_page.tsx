@@ -77,8 +77,9 @@ function MainPageBody() {
 
   return (
     <View style={[styles.page, { backgroundColor: theme.app.pageBackground }]}>
+      {/* Drawn anew, with its menu open, for a press of "Menu" made before the app had taken over. */}
       <MenuAppBar
-        key={menuAtStart ? 'menu-pressed-early' : 'menu'}
+        key={menuAtStart ? 'bar-pressed-early' : 'bar-at-start'}
         title={model.title}
         showLogo={showAppBarLogo()}
         menuOpen={menuAtStart}
