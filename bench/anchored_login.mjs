@@ -1,16 +1,16 @@
 // The login page measured against two anchors in the same run: a bare app of the same pinned framework
-// pieces (bench/anchors/bare_app: one screen, two Paper fields, a button, a stack) and a plain HTML form
+// pieces (bench/anchors/bare_app: a login screen of two Paper fields, a button and a link, a stack) and a plain HTML form
 // (bench/anchors/plain_form). All three are served by the same static server (brotli, production caching)
 // and measured in turn, round after round, so that a busy machine weighs on all of them alike. Printed:
 // Lighthouse (mobile preset) score, FCP, LCP, TBT and its transfer, and the bytes until the login screen is
 // usable and until the network is quiet, as medians with their range and as ratios to each anchor.
-import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 
 import { findChromium } from '../scripts/find_chromium.mjs';
+import { BARE_DIST, buildBareAnchor } from './support/bare_anchor.mjs';
 import { launchChromium } from './support/browser.mjs';
 import { countBytes } from './support/network_bytes.mjs';
 import { median, printColumns } from './support/report.mjs';
@@ -18,7 +18,6 @@ import { startStaticServer } from './support/static_server.mjs';
 import { webBuild } from './support/web_build.mjs';
 
 const RUNS = Math.max(5, Number(process.env.BENCH_ANCHOR_RUNS ?? 5));
-const BARE_DIST = 'dist-anchor-bare';
 const QUIET_MS = 1500;
 const SLOW_4G = {
   offline: false,
@@ -26,19 +25,6 @@ const SLOW_4G = {
   downloadThroughput: (1.6 * 1024 * 1024) / 8,
   uploadThroughput: (750 * 1024) / 8,
 };
-
-function buildBareAnchor() {
-  if (process.env.BENCH_SKIP_BUILD === '1') return;
-  const r = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', join('..', '..', '..', BARE_DIST)],
-    {
-      cwd: join('bench', 'anchors', 'bare_app'),
-      stdio: ['ignore', 'ignore', 'inherit'],
-    },
-  );
-  if (r.status !== 0) throw new Error(`export of the bare anchor failed with ${r.status}`);
-}
 
 async function lighthouseOnce(url, port) {
   const { lhr } = await lighthouse(url, { port, onlyCategories: ['performance'] });

@@ -4,6 +4,7 @@ import { spawnSync } from 'node:child_process';
 import { anchoredLogin } from './anchored_login.mjs';
 import { downloadMemory } from './download_memory.mjs';
 import { firstLoad } from './first_load.mjs';
+import { firstTap } from './first_tap.mjs';
 import { runLighthouse } from './lighthouse.mjs';
 import { renderCost } from './render_cost.mjs';
 import { swipe } from './swipe.mjs';
@@ -16,6 +17,9 @@ await firstLoad(dist);
 
 console.log('\n== The login page against the anchors');
 await anchoredLogin([dist]);
+
+console.log('\n== The first tap against the bare app');
+await firstTap([dist]);
 
 console.log('\n== Lighthouse, mobile preset');
 await runLighthouse([dist]);

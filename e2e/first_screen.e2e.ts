@@ -1,26 +1,15 @@
 import { readFileSync } from 'node:fs';
 import { join, normalize } from 'node:path';
 
-import type { Page, Route } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { appTakenOver } from './support/app_taken_over';
+import { holdAppScript } from './support/early_page';
 import { expect, saveScreenshot, test, useViewport } from './support/fixtures';
 import { DEMO_PASSWORD, loginAs } from './support/login';
 import type { ViewportName } from './support/viewports';
 
-const APP_SCRIPT = /\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/;
 const EARLY_SCREEN = '#first-screen';
-
-/** Holds the app's script back until `release`, so that the page drawn at build time is what the visitor uses. */
-async function holdAppScript(page: Page): Promise<() => Promise<void>> {
-  const held: Route[] = [];
-  let released = false;
-  await page.route(APP_SCRIPT, (route) => (released ? route.continue() : void held.push(route)));
-  return async () => {
-    released = true;
-    await Promise.all(held.splice(0).map((r) => r.continue()));
-  };
-}
 
 interface LayoutShift {
   value: number;

@@ -87,6 +87,10 @@ function pageCss(rnwCss, layoutMedia) {
     ...layoutRules,
     // Until the app takes over, a field with the focus or with text hides its label instead of moving it.
     '#first-screen input:focus+div,#first-screen input[data-filled]+div{visibility:hidden}',
+    // A control of the shell pressed before the app takes over stays pressed until the app presses it again.
+    '#first-screen [data-first-screen-pressed]{background-color:rgba(127,127,127,0.32)}',
+    '#first-screen [role="tab"][data-first-screen-pressed]{background-color:rgba(255,255,255,0.16)}',
+    'html[data-first-screen-press] #first-screen{cursor:progress}',
     rnwCss,
   ].join('\n');
 }

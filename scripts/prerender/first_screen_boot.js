@@ -1,7 +1,9 @@
 // Runs in the page's head, before anything is drawn: shows the signed-in shell when a session is stored
 // (a hint without any token in it), else the login screen; starts the app's script, fetched once the page
-// has loaded, when the visitor first touches the page, or at once for the shell. A press of
-// "Accedi" before the app has taken over shows the loading view and is carried out by the app.
+// has loaded, when the visitor first touches the page, or at once for the shell. Until the app has taken
+// over, a press of "Accedi" or of a link of the login shows the loading view (nothing more can be typed
+// into a form about to go) and is carried out by the app; a press of a control of the shell shows as
+// pressed and is pressed again by the app, once.
 (function () {
   const doc = document;
   const html = doc.documentElement;
@@ -80,26 +82,51 @@
     keepLayouts();
     if (startAtOnce) start();
   });
-  if (hasSession || ownScreen) return;
+  if (ownScreen) return;
+
+  function onFirstScreen(target) {
+    return target && target.closest && target.closest('#first-screen');
+  }
+
+  if (hasSession) {
+    // The shell's top bar menu and its tabs; the first press is the one the app carries out.
+    const control = '[role="button"][aria-label="Menu"],[role="tab"]';
+    const press = function (target) {
+      const pressed = target.closest(control);
+      if (!pressed || html.hasAttribute('data-first-screen-press')) return;
+      html.setAttribute('data-first-screen-press', pressed.getAttribute('aria-label'));
+      pressed.setAttribute('data-first-screen-pressed', '');
+    };
+    doc.addEventListener('click', function (e) {
+      if (onFirstScreen(e.target)) press(e.target);
+    });
+    doc.addEventListener('keydown', function (e) {
+      if ((e.key !== 'Enter' && e.key !== ' ') || !onFirstScreen(e.target)) return;
+      e.preventDefault();
+      press(e.target);
+    });
+    return;
+  }
 
   ['pointerdown', 'touchstart', 'keydown', 'focusin'].forEach(function (type) {
     addEventListener(type, start, { capture: true, passive: true });
   });
 
-  function onFirstScreen(target) {
-    return target && target.closest && target.closest('#first-screen');
-  }
-  function submit() {
-    if (html.getAttribute('data-first-screen') !== 'login') return;
+  function showLoading() {
+    if (html.getAttribute('data-first-screen') !== 'login') return false;
     if (doc.activeElement && doc.activeElement.blur) doc.activeElement.blur();
     html.setAttribute('data-first-screen', 'login-loading');
+    return true;
   }
   doc.addEventListener('click', function (e) {
     if (!onFirstScreen(e.target)) return;
-    if (e.target.closest('[data-testid="login-button"]')) submit();
-    const link = e.target.closest('[role="link"]');
-    // The app follows the link once it has taken over.
-    if (link) html.setAttribute('data-first-screen-link', link.textContent);
+    if (e.target.closest('[data-testid="login-button"]')) showLoading();
+    // A link is a real one to its screen's address; but the app, which is on its way, opens that screen
+    // here, from the loading view. A click for another tab or window is the browser's.
+    const link = e.target.closest('a[href]');
+    if (!link || e.button !== 0 || e.metaKey || e.ctrlKey || e.shiftKey || e.altKey) return;
+    e.preventDefault();
+    if (showLoading()) html.setAttribute('data-first-screen-link', link.textContent);
   });
   doc.addEventListener('keydown', function (e) {
     if (e.key !== 'Enter' || !onFirstScreen(e.target)) return;
@@ -109,7 +136,7 @@
       e.target.closest('[data-layout]').querySelector('input[data-testid="login-password"]').focus();
     } else if (field === 'login-password') {
       e.preventDefault();
-      submit();
+      showLoading();
     }
   });
   // Each layout has its own copy of the fields: a turn of the device keeps what was typed.

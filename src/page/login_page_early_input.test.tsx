@@ -11,7 +11,7 @@ import { renderInAppFrame } from '../test_support/render_in_app_frame';
 import { LoginPage } from './login_page';
 
 jest.mock('../service/network/auth_api', () => ({ AuthApi: { login: jest.fn() } }));
-jest.mock('../platform/first_screen', () => ({ takeFirstScreen: jest.fn(), dismissFirstScreen: jest.fn() }));
+jest.mock('../platform/first_screen', () => ({ takeFirstScreen: jest.fn() }));
 
 const login = jest.mocked(AuthApi.login);
 const take = jest.mocked(takeFirstScreen);
@@ -19,7 +19,14 @@ const nav = NavigationService.instance;
 const navigate = jest.spyOn(nav, 'navigateToScreen').mockResolvedValue();
 jest.spyOn(nav, 'ready', 'get').mockReturnValue(true);
 
-const EARLY: EarlyInput = { email: '', password: '', focused: undefined, submitted: false, link: undefined };
+const EARLY: EarlyInput = {
+  email: '',
+  password: '',
+  focused: undefined,
+  submitted: false,
+  link: undefined,
+  pressed: undefined,
+};
 
 beforeEach(() => {
   resetFlavorForTests(Flavor.VANTORA);
@@ -60,10 +67,19 @@ describe('LoginPage taking over the page drawn before the app started', () => {
     expect(login).not.toHaveBeenCalled();
   });
 
-  it('follows a link pressed there', async () => {
-    take.mockReturnValueOnce({ ...EARLY, link: 'Registrati' });
+  it('follows a link pressed there once, from the loading view, and keeps the texts for the way back', async () => {
+    let opened: () => void = () => undefined;
+    navigate.mockReturnValueOnce(new Promise((resolve) => (opened = resolve)));
+    take.mockReturnValueOnce({ ...EARLY, email: 'mario.rossi@example.com', link: 'Registrati' });
     await renderInAppFrame(<LoginPage initMessage="" />);
-    expect(navigate).toHaveBeenCalledWith(signUp1Route(), true);
+    expect(navigate).toHaveBeenCalledTimes(1);
+    expect(navigate).toHaveBeenCalledWith(signUp1Route(), false);
+    expect(screen.getByLabelText('Caricamento in corso')).toBeTruthy();
+    expect(screen.queryByLabelText('E-mail')).toBeNull();
+    await act(async () => opened());
+    expect(screen.getByLabelText('E-mail').props.value).toBe('mario.rossi@example.com');
+    expect(navigate).toHaveBeenCalledTimes(1);
+    expect(login).not.toHaveBeenCalled();
   });
 
   it('starts empty when there was no such page', async () => {

@@ -4,6 +4,8 @@ import { ResponseCheckPrivacy } from '../domain/response/response_check_privacy'
 import { ResponseListUtenze } from '../domain/response/response_list_utenze';
 import { Flavor } from '../flavors';
 import { resetFlavorForTests } from '../test_support/test_flavor';
+import type { EarlyInput } from '../platform/early_input';
+import { takeFirstScreen } from '../platform/first_screen';
 import { NavigationService } from '../service/navigation_service';
 import { DataApi } from '../service/network/data_api';
 import { CONNECTION_ERROR, ServiceFailure } from '../service/network/service_failure';
@@ -16,10 +18,12 @@ jest.mock('../component/widget/message_bar', () => ({
   useMessageBar: () => mockShow,
   MessageBarHost: () => null,
 }));
+jest.mock('../platform/first_screen', () => ({ takeFirstScreen: jest.fn() }));
 jest.mock('../service/network/data_api', () => ({
   DataApi: { checkPrivacy: jest.fn(), getUtenze: jest.fn() },
 }));
 
+const take = jest.mocked(takeFirstScreen);
 const checkPrivacy = jest.mocked(DataApi.checkPrivacy);
 const getUtenze = jest.mocked(DataApi.getUtenze);
 const navigate = jest.spyOn(NavigationService.instance, 'navigateToScreen').mockResolvedValue();
@@ -73,6 +77,35 @@ describe('tabs and titles', () => {
     await fireEvent.press(screen.getByRole('tab', { name: 'Utenze' }));
     await flush();
     expect(getUtenze).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('a control pressed on the shell drawn before the app started', () => {
+  const early = (pressed: string): EarlyInput => ({
+    email: '',
+    password: '',
+    focused: undefined,
+    submitted: false,
+    link: undefined,
+    pressed,
+  });
+
+  test('"Menu" opens the menu, once', async () => {
+    take.mockReturnValueOnce(early('Menu'));
+    await renderInAppFrame(<MainPage initMessage="" />);
+    await flush();
+    expect(take).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Impostazioni')).toBeTruthy();
+    expect(screen.getByText('Esci')).toBeTruthy();
+  });
+
+  test('a tab selects it', async () => {
+    take.mockReturnValueOnce(early('Contatti'));
+    await renderInAppFrame(<MainPage initMessage="" />);
+    await flush();
+    expect(screen.getByRole('header', { name: 'Contatti' })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Contatti' })).toBeSelected();
+    expect(screen.queryByText('Esci')).toBeNull();
   });
 });
 

@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useLayoutEffect } from 'react';
+import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
@@ -11,7 +11,7 @@ import { useMessageBar } from '../component/widget/message_bar';
 import { UtenzeWidget } from '../component/widget/utenze_widget';
 import type { AppTheme } from '../flavor/app_theme';
 import { type MainTab, type MainTabKey, mainTabs, showAppBarLogo } from '../flavors_functions';
-import { dismissFirstScreen } from '../platform/first_screen';
+import { takeFirstScreen } from '../platform/first_screen';
 import { ModelProvider, useModel, useOwnedModel } from '../utils/page_model';
 import { ResponsiveBuilder } from '../utils/responsive_builder';
 import { useMounted } from '../utils/use_mounted';
@@ -47,9 +47,28 @@ function MainPageBody() {
   const theme = useTheme<AppTheme>();
   const mounted = useMounted();
   const show = useMessageBar();
+  const [menuAtStart, setMenuAtStart] = useState(false);
 
-  // The shell the browser drew before the app started goes in the frame in which this page appears.
-  useLayoutEffect(dismissFirstScreen, []);
+  const selectTab = (i: number) => {
+    model.updatePage(i, titleForTab(i));
+    // The address names the tab; a new tab replaces the history entry rather than adding one.
+    navigation?.setParams({ tab: getBottomNavigationBarItems()[i]?.key });
+  };
+
+  // The shell the browser drew before the app started goes in the frame in which this page appears, and
+  // a control pressed on it is pressed again here, once.
+  useLayoutEffect(() => {
+    const pressed = takeFirstScreen()?.pressed;
+    if (pressed === 'Menu') {
+      // eslint-disable-next-line react-hooks/set-state-in-effect -- the press comes from outside React
+      setMenuAtStart(true);
+      return;
+    }
+    const tab = getBottomNavigationBarItems().findIndex((t) => t.label === pressed);
+    if (tab >= 0) selectTab(tab);
+    // Runs once, on the first drawing of the page.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   useEffect(() => {
     if (model.getAskPrivacy()) void model.checkPrivacy(() => mounted.current);
@@ -58,7 +77,13 @@ function MainPageBody() {
 
   return (
     <View style={[styles.page, { backgroundColor: theme.app.pageBackground }]}>
-      <MenuAppBar title={model.title} showLogo={showAppBarLogo()} />
+      {/* Drawn anew, with its menu open, for a press of "Menu" made before the app had taken over. */}
+      <MenuAppBar
+        key={menuAtStart ? 'bar-pressed-early' : 'bar-at-start'}
+        title={model.title}
+        showLogo={showAppBarLogo()}
+        menuOpen={menuAtStart}
+      />
       <ResponsiveBuilder
         builder={(sizing) => (
           <View
@@ -73,11 +98,7 @@ function MainPageBody() {
       <MainBottomNavigationBar
         tabs={getBottomNavigationBarItems()}
         selectedIndex={model.tabIndex}
-        onSelect={(i) => {
-          model.updatePage(i, titleForTab(i));
-          // The address names the tab; a new tab replaces the history entry rather than adding one.
-          navigation?.setParams({ tab: getBottomNavigationBarItems()[i]?.key });
-        }}
+        onSelect={selectTab}
       />
     </View>
   );
@@ -103,8 +124,12 @@ export function MainPage({ initMessage, tab }: { initMessage: string; tab?: Main
     }
     return created;
   });
-  // The browser's history can bring back the page with another tab.
+  // The browser's history can bring back the page with another tab. Only a change of the address counts:
+  // the page starts on its tab, and a tab pressed before the address has followed stays.
+  const addressTab = useRef(tab);
   useEffect(() => {
+    if (addressTab.current === tab) return;
+    addressTab.current = tab;
     const index = tabIndexOf(tab);
     if (index !== model.tabIndex) model.updatePage(index, titleForTab(index));
   }, [tab, model]);

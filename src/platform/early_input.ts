@@ -8,4 +8,6 @@ export interface EarlyInput {
   readonly submitted: boolean;
   /** The text of a link pressed there, which the app then follows. */
   readonly link: string | undefined;
+  /** The name of a control of the signed-in shell pressed there ("Menu", a tab's label), pressed again by the app. */
+  readonly pressed: string | undefined;
 }

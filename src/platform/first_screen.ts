@@ -4,5 +4,3 @@ import type { EarlyInput } from './early_input';
 export function takeFirstScreen(): EarlyInput | undefined {
   return undefined;
 }
-
-export function dismissFirstScreen(): void {}

@@ -1,8 +1,9 @@
 import type { EarlyInput } from './early_input';
 
 // The exported page holds the first screens drawn at build time in #first-screen, above the app's root;
-// the small start-up script shows the one that fits (data-first-screen on <html>) and marks a press of
-// "Accedi" by switching to the loading view.
+// the small start-up script shows the one that fits (data-first-screen on <html>), marks a press of
+// "Accedi" or of a link by switching to the loading view (and the link's text in data-first-screen-link),
+// and a press of a control of the signed-in shell in data-first-screen-press.
 const CONTAINER_ID = 'first-screen';
 // Its style sheet holds the build-time copy of react-native-web's rules, which goes with it.
 const STYLE_ID = 'first-screen-style';
@@ -18,22 +19,26 @@ export function takeFirstScreen(): EarlyInput | undefined {
   if (!container) return undefined;
   const email = visibleInput(container, 'login-email');
   const password = visibleInput(container, 'login-password');
+  const html = document.documentElement;
   const active = document.activeElement;
   const focused = active === email ? 'email' : active === password ? 'password' : undefined;
   const input: EarlyInput = {
     email: email?.value ?? '',
     password: password?.value ?? '',
     focused,
-    submitted: document.documentElement.dataset.firstScreen === 'login-loading',
-    link: document.documentElement.dataset.firstScreenLink,
+    submitted: html.dataset.firstScreen === 'login-loading' && html.dataset.firstScreenLink === undefined,
+    link: html.dataset.firstScreenLink,
+    pressed: html.dataset.firstScreenPress,
   };
   dismissFirstScreen();
   return input;
 }
 
-export function dismissFirstScreen(): void {
+function dismissFirstScreen(): void {
   document.getElementById(CONTAINER_ID)?.remove();
   document.getElementById(STYLE_ID)?.remove();
-  delete document.documentElement.dataset.firstScreen;
-  delete document.documentElement.dataset.firstScreenLink;
+  const html = document.documentElement;
+  delete html.dataset.firstScreen;
+  delete html.dataset.firstScreenLink;
+  delete html.dataset.firstScreenPress;
 }

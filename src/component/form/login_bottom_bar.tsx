@@ -9,7 +9,7 @@ export function LoginBottomBar() {
   return (
     <View style={styles.bar}>
       <AppText variant="bodyMedium">Non hai un account?</AppText>
-      <TextLink label="Registrati" onPress={LOGIN_LINKS.Registrati!} />
+      <TextLink label="Registrati" link={LOGIN_LINKS.Registrati} />
     </View>
   );
 }

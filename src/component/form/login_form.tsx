@@ -5,7 +5,7 @@ import { LoginPageModel } from '../../page/login_page_model';
 import { takeFirstScreen } from '../../platform/first_screen';
 import { useReadModel } from '../../utils/page_model';
 import { loginEmailValidator, loginPasswordValidator } from '../../utils/validation_utils';
-import { followLoginLink } from './login_links';
+import { followEarlyLink } from './login_links';
 import { OutlinedTextField, type TextFieldInput } from './outlined_text_field';
 import { PrimaryButton } from './primary_button';
 
@@ -49,7 +49,11 @@ export function LoginForm() {
       return;
     }
     if (early.link !== undefined) {
-      followLoginLink(early.link);
+      // The loading view the visitor saw after the press stays until the link's screen covers the login,
+      // so that nothing more is typed into a form about to go; the form keeps the texts for a way back.
+      model.updateFormState(early.email, early.password);
+      model.update(true, '');
+      void followEarlyLink(early.link).then(() => model.update(false, ''));
       return;
     }
     const focus =

@@ -1,16 +1,44 @@
+import { pathFromState } from '../../service/app_linking';
 import { NavigationService } from '../../service/navigation_service';
-import { recoverRoute, signUp1Route } from '../../service/routes';
+import { recoverRoute, type Screen, signUp1Route } from '../../service/routes';
+
+/** A link of the login screen: the screen it opens, and that screen's address. */
+export interface LoginLink {
+  readonly screen: Screen;
+  readonly href: string;
+}
+
+function link(screen: Screen): LoginLink {
+  return { screen, href: pathFromState({ routes: [screen] }) };
+}
 
 /** The links of the login screen, by their text. */
-export const LOGIN_LINKS: Readonly<Record<string, () => void>> = {
-  'Password dimenticata': () => void NavigationService.instance.navigateToScreen(recoverRoute(), true),
-  Registrati: () => void NavigationService.instance.navigateToScreen(signUp1Route(), true),
+export const LOGIN_LINKS: Readonly<Record<'Password dimenticata' | 'Registrati', LoginLink>> = {
+  'Password dimenticata': link(recoverRoute()),
+  Registrati: link(signUp1Route()),
 };
 
-/** Follows the link with that text as soon as the navigator can (the app may be starting still). */
-export function followLoginLink(text: string): void {
-  const follow = LOGIN_LINKS[text];
-  if (!follow) return;
-  const attempt = () => (NavigationService.instance.ready ? follow() : requestAnimationFrame(attempt));
-  attempt();
+/** Opens the link's screen over the login screen, with the slide of a tap in the app. */
+export function openLoginLink(link: LoginLink): void {
+  void NavigationService.instance.navigateToScreen(link.screen, true);
+}
+
+/**
+ * Carries out a press of the link with that text made before the app had started, as soon as the
+ * navigator can; the screen shows at once, as it would have after a page load. Resolves once it is on
+ * the stack (at once for a text that names no link).
+ */
+export function followEarlyLink(text: string): Promise<void> {
+  const found = (LOGIN_LINKS as Record<string, LoginLink | undefined>)[text];
+  if (!found) return Promise.resolve();
+  return new Promise((resolve) => {
+    const attempt = () => {
+      if (!NavigationService.instance.ready) {
+        requestAnimationFrame(attempt);
+        return;
+      }
+      void NavigationService.instance.navigateToScreen(found.screen, false).then(resolve);
+    };
+    attempt();
+  });
 }

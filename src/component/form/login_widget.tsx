@@ -15,7 +15,7 @@ export function LoginWidget() {
       <TextLink
         label="Password dimenticata"
         style={styles.centred}
-        onPress={LOGIN_LINKS['Password dimenticata']!}
+        link={LOGIN_LINKS['Password dimenticata']}
       />
     </AccountPageLayout>
   );

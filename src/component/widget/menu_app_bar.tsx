@@ -50,6 +50,7 @@ export const MenuAppBar = memo(function MenuAppBar({
   legendaConsumi = false,
   legendaDettaglioConsumi = false,
   legendaConfronto = false,
+  menuOpen = false,
 }: {
   title: string;
   showLogo: boolean;
@@ -57,8 +58,10 @@ export const MenuAppBar = memo(function MenuAppBar({
   legendaDettaglioConsumi?: boolean;
   /** The season chart compares two seasons: the legend names the previous season's colour too. */
   legendaConfronto?: boolean;
+  /** The bar is drawn with its menu open. */
+  menuOpen?: boolean;
 }) {
-  const [menuVisible, setMenuVisible] = useState(false);
+  const [menuVisible, setMenuVisible] = useState(menuOpen);
   const back = useBackAction();
   const withLegenda = legendaConsumi || legendaDettaglioConsumi;
   const select = (value: number) => {

@@ -1,0 +1,182 @@
+// The first tap: on the mobile preset's 4× slower CPU, from the start of the navigation, a fresh visitor
+// taps "Password dimenticata" and a returning user taps "Menu" as soon as the control is on screen, and the
+// time until the result is drawn (the recovery screen's "Recupera password", the menu's "Impostazioni") is
+// measured, for each build given and for the bare app of bench/anchors/ doing the same, in alternating
+// rounds. A tap whose result does not show within 30 s is lost. Printed: when the tap was made and when its
+// result was drawn, medians with their range, lost taps, and each build's ratio to the bare app.
+import { launchChromium } from './support/browser.mjs';
+import { buildBareAnchor } from './support/bare_anchor.mjs';
+import { logIn, PHONE } from './support/consumi_session.mjs';
+import { median, printColumns } from './support/report.mjs';
+import { serveBuild } from './support/serve_build.mjs';
+import { startStaticServer } from './support/static_server.mjs';
+import { webBuild } from './support/web_build.mjs';
+
+const ROUNDS = Math.max(5, Number(process.env.BENCH_FIRST_TAP_ROUNDS ?? 7));
+// Lighthouse's mobile preset slows the CPU down four times.
+const CPU_SLOWDOWN = 4;
+const TIMEOUT_MS = 30_000;
+
+const TAPS = [
+  {
+    key: 'recover',
+    label: '"Password dimenticata", fresh visitor',
+    returning: false,
+    control: (page) =>
+      page.getByRole('link', { name: 'Password dimenticata' }).locator('visible=true').first(),
+    result: 'Recupera password',
+  },
+  {
+    key: 'menu',
+    label: '"Menu", returning user',
+    returning: true,
+    control: (page) =>
+      page.getByRole('button', { name: 'Menu', exact: true }).locator('visible=true').first(),
+    result: 'Impostazioni',
+  },
+];
+
+/** Inside the page: the time of the first frame that shows `text` drawn by the app (not by the build). */
+function drawnText(text) {
+  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const element = node.parentElement;
+    if (node.textContent.trim() !== text || !element || element.closest('#first-screen')) continue;
+    if (element.checkVisibility({ opacityProperty: true, visibilityProperty: true }))
+      return performance.now();
+  }
+  return false;
+}
+
+/** One tap on a fresh page of `target`; resolves to { tapped, drawn } in ms from navigation start, or undefined when lost. */
+async function tapOnce(browser, target, tap) {
+  const context = await browser.newContext({
+    viewport: PHONE,
+    hasTouch: true,
+    storageState: tap.returning ? target.session : undefined,
+  });
+  try {
+    if (tap.returning) {
+      // A returning user has the app's files in the browser's cache.
+      const warm = await context.newPage();
+      await warm.goto(target.url);
+      await tap.control(warm).waitFor({ state: 'visible', timeout: TIMEOUT_MS });
+      await warm.waitForLoadState('networkidle');
+      await warm.close();
+    }
+    const page = await context.newPage();
+    await page.addInitScript(() => {
+      addEventListener('touchstart', () => (window.__tapped ??= performance.now()), { capture: true });
+    });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.goto(target.url, { waitUntil: 'commit' });
+    const drawn = page.waitForFunction(drawnText, tap.result, { polling: 'raf', timeout: TIMEOUT_MS });
+    await tap.control(page).tap({ timeout: TIMEOUT_MS });
+    const at = await (await drawn).jsonValue();
+    const tapped = await page.evaluate(() => window.__tapped);
+    return { tapped, drawn: at };
+  } catch (e) {
+    if (e.name !== 'TimeoutError') throw e;
+    return undefined;
+  } finally {
+    await context.close();
+  }
+}
+
+/** Logs a user in once on a build served with its back end, and keeps the stored session. */
+async function appSession(browser, url) {
+  const context = await browser.newContext({ viewport: PHONE });
+  const page = await context.newPage();
+  await logIn(page, url, 'mario.rossi@example.com');
+  const session = await context.storageState();
+  await context.close();
+  return session;
+}
+
+/** The bare app keeps no session: the same hint as the app's opens it on its screen with the menu. */
+const bareSession = (url) => ({
+  cookies: [],
+  origins: [{ origin: url, localStorage: [{ name: 'abitra.hasSession', value: '1' }] }],
+});
+
+const fmt = (v) => `${Math.round(v)} ms`;
+const cell = (xs) =>
+  xs.length === 0 ? '–' : `${fmt(median(xs))} (${fmt(Math.min(...xs))}–${fmt(Math.max(...xs))})`;
+
+export async function firstTap(dists) {
+  const bareDist = buildBareAnchor();
+  const browser = await launchChromium();
+  const servers = [];
+  try {
+    const targets = [];
+    for (const dist of dists) {
+      const server = await serveBuild(dist);
+      servers.push(server);
+      targets.push({ name: dist, url: server.url, session: await appSession(browser, server.url) });
+    }
+    const bare = await startStaticServer(bareDist);
+    servers.push(bare);
+    targets.push({ name: 'bare app', url: bare.url, session: bareSession(bare.url) });
+
+    const samples = TAPS.map(() => targets.map(() => ({ tapped: [], drawn: [], lost: 0 })));
+    for (let round = 0; round < ROUNDS; round++) {
+      for (const [t, tap] of TAPS.entries()) {
+        // Each round starts with another build, so that none is always measured first.
+        for (let k = 0; k < targets.length; k++) {
+          const i = (round + k) % targets.length;
+          const r = await tapOnce(browser, targets[i], tap);
+          const s = samples[t][i];
+          if (!r) s.lost++;
+          else {
+            s.tapped.push(r.tapped);
+            s.drawn.push(r.drawn);
+          }
+        }
+      }
+    }
+
+    console.log(
+      `First tap, ${CPU_SLOWDOWN}× CPU slowdown, ${ROUNDS} alternating rounds (from navigation start; medians, range in brackets)`,
+    );
+    const bareIndex = targets.length - 1;
+    const header = ['', ...targets.map((t) => t.name), ...dists.map((d) => `${d} ÷ bare`)];
+    const rows = [];
+    for (const [t, tap] of TAPS.entries()) {
+      const s = samples[t];
+      const ratio = (i) =>
+        s[i].drawn.length && s[bareIndex].drawn.length
+          ? `${(median(s[i].drawn) / median(s[bareIndex].drawn)).toFixed(2)}×`
+          : '–';
+      rows.push([`${tap.label}: tapped`, ...s.map((x) => cell(x.tapped)), ...dists.map(() => '')]);
+      rows.push([
+        `${tap.label}: result drawn`,
+        ...s.map((x) => cell(x.drawn)),
+        ...dists.map((_, i) => ratio(i)),
+      ]);
+      rows.push([
+        `${tap.label}: taps lost`,
+        ...s.map((x) => `${x.lost} of ${ROUNDS}`),
+        ...dists.map(() => ''),
+      ]);
+    }
+    printColumns([header, ...rows]);
+    dists.forEach((dist, i) => {
+      const verdicts = TAPS.map((tap, t) => {
+        const s = samples[t];
+        const ok =
+          s[i].lost === 0 && s[i].drawn.length > 0 && median(s[i].drawn) <= median(s[bareIndex].drawn);
+        return `${tap.key}: no tap lost and result no later than the bare app's ${ok ? 'within' : 'OVER'}`;
+      });
+      console.log(`${dist}: ${verdicts.join('; ')}`);
+    });
+    return samples;
+  } finally {
+    await browser.close();
+    await Promise.all(servers.map((s) => s.close()));
+  }
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  await firstTap(process.argv.length > 2 ? process.argv.slice(2) : [webBuild()]);
+}
