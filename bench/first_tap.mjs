@@ -48,23 +48,16 @@ function drawnText(text) {
   return false;
 }
 
-/** One tap on a fresh page of `target`; resolves to { tapped, drawn } in ms from navigation start, or undefined when lost. */
+/**
+ * One tap on a new page of `target`: in a fresh context for a fresh visitor, in the target's logged-in one
+ * for a returning user. Resolves to { tapped, drawn } in ms from navigation start, or undefined when lost.
+ */
 async function tapOnce(browser, target, tap) {
-  const context = await browser.newContext({
-    viewport: PHONE,
-    hasTouch: true,
-    storageState: tap.returning ? target.session : undefined,
-  });
+  const context = tap.returning
+    ? target.returning
+    : await browser.newContext({ viewport: PHONE, hasTouch: true });
+  const page = await context.newPage();
   try {
-    if (tap.returning) {
-      // A returning user has the app's files in the browser's cache.
-      const warm = await context.newPage();
-      await warm.goto(target.url);
-      await tap.control(warm).waitFor({ state: 'visible', timeout: TIMEOUT_MS });
-      await warm.waitForLoadState('networkidle');
-      await warm.close();
-    }
-    const page = await context.newPage();
     await page.addInitScript(() => {
       addEventListener('touchstart', () => (window.__tapped ??= performance.now()), { capture: true });
     });
@@ -72,33 +65,47 @@ async function tapOnce(browser, target, tap) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.goto(target.url, { waitUntil: 'commit' });
     const drawn = page.waitForFunction(drawnText, tap.result, { polling: 'raf', timeout: TIMEOUT_MS });
+    // Whichever of the two gives up first ends the attempt.
+    drawn.catch(() => undefined);
     await tap.control(page).tap({ timeout: TIMEOUT_MS });
     const at = await (await drawn).jsonValue();
     const tapped = await page.evaluate(() => window.__tapped);
     return { tapped, drawn: at };
   } catch (e) {
     if (e.name !== 'TimeoutError') throw e;
+    console.log(`  ${target.name}: ${tap.label} lost (${e.message.split('\n')[0]})`);
     return undefined;
   } finally {
-    await context.close();
+    await page.close();
+    if (!tap.returning) await context.close();
   }
 }
 
-/** Logs a user in once on a build served with its back end, and keeps the stored session. */
-async function appSession(browser, url) {
-  const context = await browser.newContext({ viewport: PHONE });
+/**
+ * A returning user's browser: the session (kept in IndexedDB under a key that cannot leave it) from a
+ * login made once, and the app's files in its cache from that start.
+ */
+async function appReturning(browser, url) {
+  const context = await browser.newContext({ viewport: PHONE, hasTouch: true });
   const page = await context.newPage();
   await logIn(page, url, 'mario.rossi@example.com');
-  const session = await context.storageState();
-  await context.close();
-  return session;
+  await page.waitForLoadState('networkidle');
+  await page.close();
+  return context;
 }
 
 /** The bare app keeps no session: the same hint as the app's opens it on its screen with the menu. */
-const bareSession = (url) => ({
-  cookies: [],
-  origins: [{ origin: url, localStorage: [{ name: 'abitra.hasSession', value: '1' }] }],
-});
+async function bareReturning(browser, url) {
+  const context = await browser.newContext({ viewport: PHONE, hasTouch: true });
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.evaluate(() => localStorage.setItem('abitra.hasSession', '1'));
+  await page.reload();
+  await page.getByRole('button', { name: 'Menu', exact: true }).waitFor({ timeout: TIMEOUT_MS });
+  await page.waitForLoadState('networkidle');
+  await page.close();
+  return context;
+}
 
 const fmt = (v) => `${Math.round(v)} ms`;
 const cell = (xs) =>
@@ -113,11 +120,11 @@ export async function firstTap(dists) {
     for (const dist of dists) {
       const server = await serveBuild(dist);
       servers.push(server);
-      targets.push({ name: dist, url: server.url, session: await appSession(browser, server.url) });
+      targets.push({ name: dist, url: server.url, returning: await appReturning(browser, server.url) });
     }
     const bare = await startStaticServer(bareDist);
     servers.push(bare);
-    targets.push({ name: 'bare app', url: bare.url, session: bareSession(bare.url) });
+    targets.push({ name: 'bare app', url: bare.url, returning: await bareReturning(browser, bare.url) });
 
     const samples = TAPS.map(() => targets.map(() => ({ tapped: [], drawn: [], lost: 0 })));
     for (let round = 0; round < ROUNDS; round++) {

@@ -31,6 +31,8 @@ const HERMES_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f
 let workspace = '';
 const out = (run: string, ...parts: string[]) => path.join(workspace, run, ...parts);
 
+// The budget holds three web builds (each with its first screens and installable step) and two device
+// exports on a busy machine.
 beforeAll(async () => {
   workspace = tempFolder('export');
   for (const run of RUNS) {
@@ -42,7 +44,7 @@ beforeAll(async () => {
       EXPO_PUBLIC_FLAVOR: run.flavor,
     });
   }
-}, 900_000);
+}, 1_800_000);
 
 afterAll(() => {
   if (workspace) fs.rmSync(workspace, { recursive: true, force: true });

@@ -72,6 +72,8 @@ for (const build of BUILDS) {
         await expect(linkScreen(page, build, link.path)).toBeVisible();
         await expect(page).toHaveURL(`${origin}${link.path}`);
         await expect(page.locator(EARLY_SCREEN)).toHaveCount(0);
+        // The login below has slid out of sight.
+        await expect(page.getByTestId('login-email')).toBeHidden();
         if (link.path === '/recupero-password') await expect(visible(page, 'E-mail')).toHaveValue('');
 
         // One screen above the login, which kept what was typed before the press.

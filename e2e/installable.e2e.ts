@@ -1,5 +1,6 @@
 import type { Browser, Page } from '@playwright/test';
 
+import { appTakenOver } from './support/app_taken_over';
 import { expect, test } from './support/fixtures';
 import { loginAs } from './support/login';
 
@@ -68,6 +69,7 @@ test('a repeat visit loads only the API; offline the app starts and shows its co
   // Offline, a reload of a deeper address starts the app from its cache; the data cannot come, and the
   // user is told so instead of seeing the browser's error page.
   await page.goto(`${backend.url}/contatti`);
+  await appTakenOver(page);
   await page.getByRole('tab', { name: 'Utenze' }).click();
   // The address follows the tab once the app has drawn it; the reload must be of the new address.
   await expect(page).toHaveURL(/\/utenze$/);

@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { openFirstAccount, pressMonth } from './consumi_helpers';
 import { expect, saveScreenshot, test, useViewport } from './support/fixtures';
 import { loginAs } from './support/login';
-import { settled } from './support/settled';
+import { standsStill } from './support/settled';
 import { VIEWPORT_NAMES } from './support/viewports';
 
 /** White tinted with the main build's green (0xFF008540) at Material 3's shares for levels 2 and 3. */
@@ -78,7 +78,8 @@ for (const viewport of VIEWPORT_NAMES) {
     for (const month of [0, 3, 6, 11]) {
       await pressMonth(page, chart, month);
       const tooltip = page.getByTestId('bar-chart-tooltip');
-      await settled(tooltip);
+      await expect(tooltip).toBeVisible();
+      await standsStill(tooltip);
       const tip = (await tooltip.boundingBox())!;
       const chartBox = (await chart.boundingBox())!;
       for (const rod of [2 * month, 2 * month + 1]) {

@@ -22,6 +22,34 @@ export async function settled(locator: Locator): Promise<void> {
 }
 
 /**
+ * Waits until an element that takes no pointer (a tooltip, say) has been placed and come to rest: fully
+ * opaque, up its ancestors, with the same box on three frames in a row.
+ */
+export async function standsStill(locator: Locator): Promise<void> {
+  await locator.evaluate(
+    (element) =>
+      new Promise<void>((resolve) => {
+        const at = () => {
+          for (let e: Element | null = element; e; e = e.parentElement) {
+            if (Number(getComputedStyle(e).opacity) < 1) return '';
+          }
+          return JSON.stringify(element.getBoundingClientRect());
+        };
+        let last = '';
+        let same = 0;
+        const check = () => {
+          const now = at();
+          same = now && now === last ? same + 1 : 0;
+          last = now;
+          if (same >= 2) resolve();
+          else requestAnimationFrame(check);
+        };
+        check();
+      }),
+  );
+}
+
+/**
  * Waits until no page or dialog of the app's stack is sliding or fading. The stack draws each of them on a
  * card whose only inline style is its transition's translation or opacity; at rest every card stands at
  * its place, fully opaque, and a closing one has left the document. Checked on two frames in a row, so a

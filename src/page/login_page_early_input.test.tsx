@@ -67,18 +67,12 @@ describe('LoginPage taking over the page drawn before the app started', () => {
     expect(login).not.toHaveBeenCalled();
   });
 
-  it('follows a link pressed there once, from the loading view, and keeps the texts for the way back', async () => {
-    let opened: () => void = () => undefined;
-    navigate.mockReturnValueOnce(new Promise((resolve) => (opened = resolve)));
+  it('follows a link pressed there once, keeping the texts typed before it', async () => {
     take.mockReturnValueOnce({ ...EARLY, email: 'mario.rossi@example.com', link: 'Registrati' });
     await renderInAppFrame(<LoginPage initMessage="" />);
     expect(navigate).toHaveBeenCalledTimes(1);
-    expect(navigate).toHaveBeenCalledWith(signUp1Route(), false);
-    expect(screen.getByLabelText('Caricamento in corso')).toBeTruthy();
-    expect(screen.queryByLabelText('E-mail')).toBeNull();
-    await act(async () => opened());
+    expect(navigate).toHaveBeenCalledWith(signUp1Route(), true);
     expect(screen.getByLabelText('E-mail').props.value).toBe('mario.rossi@example.com');
-    expect(navigate).toHaveBeenCalledTimes(1);
     expect(login).not.toHaveBeenCalled();
   });
 

@@ -49,11 +49,8 @@ export function LoginForm() {
       return;
     }
     if (early.link !== undefined) {
-      // The loading view the visitor saw after the press stays until the link's screen covers the login,
-      // so that nothing more is typed into a form about to go; the form keeps the texts for a way back.
-      model.updateFormState(early.email, early.password);
-      model.update(true, '');
-      void followEarlyLink(early.link).then(() => model.update(false, ''));
+      // No field has the focus: the link's screen slides in over the form, which keeps the texts.
+      followEarlyLink(early.link);
       return;
     }
     const focus =

@@ -23,22 +23,11 @@ export function openLoginLink(link: LoginLink): void {
   void NavigationService.instance.navigateToScreen(link.screen, true);
 }
 
-/**
- * Carries out a press of the link with that text made before the app had started, as soon as the
- * navigator can; the screen shows at once, as it would have after a page load. Resolves once it is on
- * the stack (at once for a text that names no link).
- */
-export function followEarlyLink(text: string): Promise<void> {
+/** Carries out a press of the link with that text made before the app had started, as soon as the navigator can. */
+export function followEarlyLink(text: string): void {
   const found = (LOGIN_LINKS as Record<string, LoginLink | undefined>)[text];
-  if (!found) return Promise.resolve();
-  return new Promise((resolve) => {
-    const attempt = () => {
-      if (!NavigationService.instance.ready) {
-        requestAnimationFrame(attempt);
-        return;
-      }
-      void NavigationService.instance.navigateToScreen(found.screen, false).then(resolve);
-    };
-    attempt();
-  });
+  if (!found) return;
+  const attempt = () =>
+    NavigationService.instance.ready ? openLoginLink(found) : requestAnimationFrame(attempt);
+  attempt();
 }
