@@ -11,7 +11,7 @@ export const KEPT_VERSION = 1;
 /**
  * The most text kept. The accounts come first, then the other replies from the newest; those that do not
  * fit are not kept (they are loaded when next opened). 4 MB holds the largest account (50 seasons of 50
- * meters, about 0.6 MB) several times over.
+ * meters, about 0.4 MB) several times over.
  */
 export const KEPT_LIMIT = 4_000_000;
 
