@@ -36,3 +36,7 @@ await downloadMemory(dist);
 console.log('\n== Strict decoding of a large reply');
 const decode = spawnSync('npx', ['tsx', 'bench/decode.ts'], { stdio: 'inherit' });
 if (decode.status !== 0) process.exit(decode.status ?? 1);
+
+console.log('\n== Keeping the largest account on the device');
+const kept = spawnSync('npx', ['tsx', 'bench/kept_data.ts'], { stdio: 'inherit' });
+if (kept.status !== 0) process.exit(kept.status ?? 1);

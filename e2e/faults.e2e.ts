@@ -67,13 +67,30 @@ const SCREENS: Screen[] = [
       await loginAs(page, backend, MARIO);
       // The accounts are loaded with the stored tokens: the session is saved before the reload.
       await expect(page.getByTestId('utenza-card')).toHaveCount(2);
+      // And kept on the device.
+      await page.waitForFunction(
+        async () =>
+          // Opening a database that does not exist would create it without the app's object store.
+          (await indexedDB.databases()).some((d) => d.name === 'abitra-kept') &&
+          new Promise((resolve) => {
+            const open = indexedDB.open('abitra-kept');
+            open.onsuccess = () => {
+              const db = open.result;
+              if (!db.objectStoreNames.contains('values')) return resolve(false);
+              const count = db.transaction('values').objectStore('values').count();
+              count.onsuccess = () => resolve(count.result > 0);
+            };
+          }),
+      );
     },
     act: async (page) => {
       await page.reload();
     },
     shown: async (page) => {
       await expect(page.getByText(CONNECTION)).toBeVisible();
-      await expect(page.getByTestId('utenza-card')).toHaveCount(0);
+      // The accounts kept stay, with when they were loaded.
+      await expect(page.getByTestId('utenza-card')).toHaveCount(2);
+      await expect(page.getByTestId('updated-at-line')).toBeVisible();
     },
   },
   {

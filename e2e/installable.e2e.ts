@@ -48,7 +48,7 @@ test('the page names its manifest, theme colour and touch icon; the manifest des
   }
 });
 
-test('a repeat visit loads only the API; offline the app starts and shows its connection message', async ({
+test('a repeat visit loads only the API; offline the app starts with the accounts kept and its connection message', async ({
   browser,
   backend,
 }) => {
@@ -77,8 +77,9 @@ test('a repeat visit loads only the API; offline the app starts and shows its co
   await page.reload();
   await expect(page.getByRole('tab', { name: 'Utenze' })).toBeVisible();
   await expect(page.getByText('Si è verificato un errore di connessione')).toBeVisible();
-  // No reply of the API was kept: the accounts shown before are not there.
-  await expect(page.getByRole('button', { name: 'Visualizza consumi' })).toHaveCount(0);
+  // The accounts shown before were kept on the device, with when they were loaded.
+  await expect(page.getByRole('button', { name: 'Visualizza consumi' })).toHaveCount(2);
+  await expect(page.getByTestId('updated-at-line')).toBeVisible();
   await page.context().close();
 });
 

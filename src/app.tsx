@@ -16,7 +16,9 @@ import { themeData } from './flavors_functions';
 import { linkingOptions } from './service/linking_options';
 import { NavigationService } from './service/navigation_service';
 import { screenTitle } from './service/screen_title';
+import { keepQueries, loadKeptQueries } from './service/network/kept_queries';
 import { Session } from './service/session';
+import { forgetSessionData } from './service/session_data';
 import { SecureStorage } from './utils/secure_storage';
 
 export interface AppState {
@@ -72,6 +74,17 @@ function useBundledFonts(): boolean {
 
 const useFontsReady = Platform.OS === 'web' ? useWebFonts : useBundledFonts;
 
+/**
+ * Reads the tokens and, beside them, the data kept from the last visit: a returning user's figures are in
+ * the cache before the first page is drawn; without a session whatever is left of one goes.
+ */
+export async function startSession(): Promise<AppState> {
+  const [state] = await Promise.all([checkToken(), loadKeptQueries()]);
+  if (!state.loggedIn) void forgetSessionData();
+  keepQueries();
+  return state;
+}
+
 /** The root view: the loading view until the tokens are read, then the main page or the login screen. */
 export function App() {
   const [state, setState] = useState<AppState>({ loading: true, loggedIn: false });
@@ -80,7 +93,7 @@ export function App() {
   useEffect(() => {
     let live = true;
     // The first screen is drawn in slices, so that the page keeps answering while it is built.
-    void checkToken().then((next) => {
+    void startSession().then((next) => {
       // Keeps the hint for the next visit's first screen in step with what the store really holds.
       writeSessionHint(next.loggedIn);
       if (!live) return;

@@ -1,5 +1,6 @@
 import { callService } from '../service/network/call_service';
 import { DataApi } from '../service/network/data_api';
+import { queryCache } from '../service/network/query_cache';
 import { ChangeNotifier } from '../utils/change_notifier';
 
 export class ChangePasswordPageModel extends ChangeNotifier {
@@ -19,7 +20,11 @@ export class ChangePasswordPageModel extends ChangeNotifier {
     return callService({
       start: () => this.update(true, false, ''),
       call: () => DataApi.changePassword(current, nuova),
-      succeeded: (reply) => this.update(false, false, reply.message),
+      succeeded: (reply) => {
+        // The change ends the user's other sessions: what is held is loaded afresh when next shown.
+        void queryCache.invalidateQueries({ refetchType: 'none' });
+        this.update(false, false, reply.message);
+      },
       failed: (message) => this.update(false, true, message),
     });
   }

@@ -14,10 +14,10 @@ import { resetFlavorForTests } from '../test_support/test_flavor';
 import { NavigationService } from '../service/navigation_service';
 import { DataApi } from '../service/network/data_api';
 import { CONNECTION_ERROR, ServiceFailure } from '../service/network/service_failure';
-import { KnownRecords } from '../service/known_records';
 import { utenzaId } from '../service/route_ids';
 import { dettaglioConsumiRoute } from '../service/routes';
 import { captureDebugLog } from '../test_support/debug_log_capture';
+import { freshQueryCache, holdUtenze } from '../test_support/fresh_query_cache';
 import { renderInAppFrame } from '../test_support/render_in_app_frame';
 import { DownloadController } from '../utils/download_controller';
 import { ConsumiPage } from './consumi_page';
@@ -108,7 +108,8 @@ const log = captureDebugLog();
 beforeEach(async () => {
   jest.clearAllMocks();
   resetFlavorForTests(Flavor.VANTORA);
-  KnownRecords.rememberUtenze([utenza]);
+  freshQueryCache();
+  holdUtenze([utenza]);
   await setWindow(390, 844);
 });
 afterAll(() => resetFlavorForTests());
@@ -180,7 +181,7 @@ describe('the body', () => {
       () => getSeasons.mockRejectedValue(new ServiceFailure(undefined)),
       CONNECTION_ERROR,
     ],
-  ])('%s: an empty page under the bar and the message once', async (_, arrange, message) => {
+  ])('%s: "Riprova" under the bar and the message once', async (_, arrange, message) => {
     arrange();
     await renderInAppFrame(<ConsumiPage utenza={utenzaId(utenza)} />);
     await act(async () => undefined);
@@ -189,6 +190,11 @@ describe('the body', () => {
     expect(mockShow.mock.calls).toEqual([[message]]);
     expect(log).toContain(`_getContatoriAndDatiGraficiError: ${message}`);
     expect(screen.getByRole('header', { name: 'Consumi' })).toBeTruthy();
+
+    getSeasons.mockResolvedValue(reply({ listDatiStagione: THREE }));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Riprova' })));
+    expect(screen.getByText('Stagione 2023/2024')).toBeTruthy();
+    expect(mockShow).toHaveBeenCalledTimes(1);
   });
 
   test('an account named by an id that is not in the list loaded is asked of the back end', async () => {

@@ -9,13 +9,14 @@ import { LoadingWidget } from '../component/widget/loading_widget';
 import { useMessageBar } from '../component/widget/message_bar';
 import { NoConsumiMessageArea } from '../component/widget/no_consumi_message_area';
 import { NoDetailMessageArea } from '../component/widget/no_detail_message_area';
+import { RetryButton } from '../component/widget/retry_button';
+import { UpdatedAtLine } from '../component/widget/updated_at_line';
 import type { Utenza } from '../domain/utenza';
 import type { AppTheme } from '../flavor/app_theme';
 import { DownloadController } from '../utils/download_controller';
 import { ModelProvider, useModelValue, useOwnedModel, useReadModel } from '../utils/page_model';
 import { ResponsiveBuilder } from '../utils/responsive_builder';
 import { DeviceScreenType, type SizingInformation } from '../utils/sizing_information';
-import { useMounted } from '../utils/use_mounted';
 import { ConsumiDetailPageModel } from './consumi_detail_page_model';
 import { ConsumiPageModel } from './consumi_page_model';
 import { DettaglioConsumiPage } from './dettaglio_consumi_page';
@@ -59,23 +60,26 @@ function generaLayout(utenza: Utenza, sizing: SizingInformation) {
 }
 
 /** The page around the shown season; drawn again when the load changes, not when the season does. */
-function ConsumiPageBody({ utenza }: { utenza: Utenza | undefined }) {
+function ConsumiPageBody({ utenza, found }: { utenza: Utenza | undefined; found: (utenza: Utenza) => void }) {
   const model = useReadModel(ConsumiPageModel);
   const loading = useModelValue(ConsumiPageModel, (m) => m.loading);
   const error = useModelValue(ConsumiPageModel, (m) => m.error);
   const message = useModelValue(ConsumiPageModel, (m) => m.message);
+  const staleSince = useModelValue(ConsumiPageModel, (m) => m.staleSince);
   const theme = useTheme<AppTheme>();
   const show = useMessageBar();
 
   useEffect(() => {
     if (error && model.message !== '') show(model.getErrorMessage());
+    const notice = model.getNotice();
+    if (notice !== '') show(notice);
   });
 
   // The loaded season is drawn in a background render, in slices, while the loading view stays.
   const shown = useDeferredValue(loading ? undefined : utenza);
 
   const body = (sizing: SizingInformation) => {
-    if (error) return null;
+    if (error) return <RetryButton onPress={() => model.retry(found)} />;
     if (message !== '') return <NoConsumiMessageArea message={message} />;
     if (!shown) return <LoadingWidget useLoginTheme={false} />;
     return generaLayout(shown, sizing);
@@ -84,6 +88,7 @@ function ConsumiPageBody({ utenza }: { utenza: Utenza | undefined }) {
   return (
     <View style={[styles.page, { backgroundColor: theme.app.pageBackground }]}>
       <ConsumiAppBar />
+      <UpdatedAtLine since={staleSince} />
       <ResponsiveBuilder builder={body} />
     </View>
   );
@@ -99,16 +104,15 @@ export function ConsumiPage({ utenza: id }: { utenza: string }) {
   const detail = useOwnedModel(() => new ConsumiDetailPageModel(model));
   const confronto = useOwnedModel(() => new ConfrontoWidgetModel());
   const [utenza, setUtenza] = useState<Utenza | undefined>(undefined);
-  const mounted = useMounted();
   useLayoutEffect(() => {
     DownloadController.instance.clear();
-    void model.loadConsumi(setUtenza, () => mounted.current);
+    void model.loadConsumi(setUtenza);
     // Loaded once, when the page starts.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return (
     <ModelProvider models={[model, detail, confronto]}>
-      <ConsumiPageBody utenza={utenza} />
+      <ConsumiPageBody utenza={utenza} found={setUtenza} />
     </ModelProvider>
   );
 }

@@ -7,7 +7,6 @@ import { Utenza } from '../domain/utenza';
 import { Flavor } from '../flavors';
 import { resetFlavorForTests } from '../test_support/test_flavor';
 import { exportFile } from '../platform/file_export';
-import { KnownRecords } from '../service/known_records';
 import { NavigationService } from '../service/navigation_service';
 import { DataApi } from '../service/network/data_api';
 import { legendaRoute } from '../service/routes';
@@ -15,6 +14,7 @@ import { utenzaId } from '../service/route_ids';
 import { captureDebugLog } from '../test_support/debug_log_capture';
 import { renderInAppFrame } from '../test_support/render_in_app_frame';
 import { ConsumiPage } from './consumi_page';
+import { freshQueryCache, holdUtenze } from '../test_support/fresh_query_cache';
 
 const mockShow = jest.fn();
 jest.mock('../component/widget/message_bar', () => ({
@@ -51,7 +51,8 @@ const MIDDLE = 'Rispetto alla stagione precedente, a parità di mesi: 0,0%';
 
 async function openPage() {
   getSeasons.mockResolvedValue(new ResponseListContatori({ listDatiStagione: THREE }));
-  KnownRecords.rememberUtenze([utenza]);
+  freshQueryCache();
+  holdUtenze([utenza]);
   await renderInAppFrame(<ConsumiPage utenza={utenzaId(utenza)} />);
   await act(async () => undefined);
   await fireEvent(screen.getByTestId('carousel'), 'layout', {

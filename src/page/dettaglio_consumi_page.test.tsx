@@ -15,6 +15,7 @@ import { DataApi } from '../service/network/data_api';
 import { CONNECTION_ERROR, ServiceFailure } from '../service/network/service_failure';
 import { captureDebugLog } from '../test_support/debug_log_capture';
 import { DettaglioConsumiPage } from './dettaglio_consumi_page';
+import { freshQueryCache } from '../test_support/fresh_query_cache';
 
 const mockShow = jest.fn();
 jest.mock('../component/widget/message_bar', () => ({ useMessageBar: () => mockShow }));
@@ -62,6 +63,7 @@ const asOwnPage = (ui: ReactElement) =>
 
 const log = captureDebugLog();
 beforeEach(() => {
+  freshQueryCache();
   jest.clearAllMocks();
   resetFlavorForTests(Flavor.VANTORA);
 });

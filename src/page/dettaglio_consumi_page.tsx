@@ -6,6 +6,8 @@ import { useTheme } from 'react-native-paper';
 import { DettaglioConsumiWidget } from '../component/widget/dettaglio_consumi_widget';
 import { LoadingWidget } from '../component/widget/loading_widget';
 import { MenuAppBar } from '../component/widget/menu_app_bar';
+import { RetryButton } from '../component/widget/retry_button';
+import { UpdatedAtLine } from '../component/widget/updated_at_line';
 import { useMessageBar } from '../component/widget/message_bar';
 import type { Contatore } from '../domain/contatore';
 import type { AppTheme } from '../flavor/app_theme';
@@ -13,7 +15,6 @@ import { showAppBarLogo } from '../flavors_functions';
 import { ModelProvider, useModel, useOwnedModel } from '../utils/page_model';
 import { useSizingInformation } from '../utils/responsive_builder';
 import { DeviceScreenType } from '../utils/sizing_information';
-import { useMounted } from '../utils/use_mounted';
 import { DettaglioConsumiPageModel } from './dettaglio_consumi_page_model';
 
 function DettaglioConsumiBody({
@@ -34,11 +35,13 @@ function DettaglioConsumiBody({
 
   useEffect(() => {
     if (model.error && model.message !== '') show(model.getErrorMessage());
+    const notice = model.getNotice();
+    if (notice !== '') show(notice);
   });
 
   const getWidget = () => {
     if (model.loading) return <LoadingWidget useLoginTheme={false} />;
-    if (model.error) return null;
+    if (model.error) return <RetryButton onPress={() => model.retry()} />;
     if (!contatore) return <LoadingWidget useLoginTheme={false} />;
     return (
       <DettaglioConsumiWidget
@@ -54,6 +57,7 @@ function DettaglioConsumiBody({
   if (pane) {
     return (
       <View style={[styles.fill, styles.pane]} testID="dettaglio-consumi-pane">
+        <UpdatedAtLine since={model.staleSince} />
         {getWidget()}
       </View>
     );
@@ -63,6 +67,7 @@ function DettaglioConsumiBody({
   return (
     <View style={[styles.ownPage, { backgroundColor: theme.app.pageBackground }]}>
       <MenuAppBar title="Dettaglio consumi" showLogo={showAppBarLogo()} legendaDettaglioConsumi />
+      <UpdatedAtLine since={model.staleSince} />
       <View style={[styles.fill, styles.page, { paddingHorizontal: margin }]}>{getWidget()}</View>
     </View>
   );
@@ -87,21 +92,16 @@ export function DettaglioConsumiPage({
   const pane = route?.name !== 'DettaglioConsumiPage';
   const [found, setFound] = useState<Contatore | undefined>(undefined);
   const shown = typeof contatore === 'string' ? found : contatore;
-  const mounted = useMounted();
   const loaded = useRef<string | undefined>(undefined);
-  const latest = useRef(0);
 
   useLayoutEffect(() => {
     const key = typeof contatore === 'string' ? contatore : contatore.idContatore;
     if (loaded.current === key) return;
     loaded.current = key;
-    const request = ++latest.current;
-    const isCurrent = () => latest.current === request && mounted.current;
     if (typeof contatore === 'string') {
-      const ids = { utenza, contatore, label };
-      void model.findAndLoadContatore(ids, setFound, isCurrent);
-    } else void model.getConsumiContatore(contatore, () => latest.current === request);
-  }, [model, contatore, utenza, label, mounted]);
+      void model.findAndLoadContatore({ utenza, contatore, label }, setFound);
+    } else model.getConsumiContatore(contatore);
+  }, [model, contatore, utenza, label]);
 
   return (
     <ModelProvider models={[model]}>

@@ -12,6 +12,7 @@ import { CONNECTION_ERROR, ServiceFailure } from '../service/network/service_fai
 import { privacyRoute } from '../service/routes';
 import { renderInAppFrame } from '../test_support/render_in_app_frame';
 import { MainPage } from './main_page';
+import { freshQueryCache } from '../test_support/fresh_query_cache';
 
 const mockShow = jest.fn();
 jest.mock('../component/widget/message_bar', () => ({
@@ -31,6 +32,7 @@ const navigate = jest.spyOn(NavigationService.instance, 'navigateToScreen').mock
 const privacy = (fields: Partial<ResponseCheckPrivacy>) => new ResponseCheckPrivacy({ ...fields });
 
 beforeEach(() => {
+  freshQueryCache();
   jest.clearAllMocks();
   resetFlavorForTests(Flavor.VANTORA);
   checkPrivacy.mockResolvedValue(privacy({ askCheck: false }));

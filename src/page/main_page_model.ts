@@ -1,11 +1,15 @@
 import { NavigationService } from '../service/navigation_service';
 import { DataApi } from '../service/network/data_api';
+import { checkPrivacyQuery } from '../service/network/data_queries';
+import { queryCache } from '../service/network/query_cache';
 import { privacyRoute } from '../service/routes';
 import { ChangeNotifier } from '../utils/change_notifier';
 
 /** Sends the acceptance of the privacy notice without waiting for it; its outcome is not looked at. */
 export function confirmPrivacy(): void {
-  DataApi.confirmPrivacy().catch(() => undefined);
+  DataApi.confirmPrivacy()
+    .then(() => queryCache.removeQueries({ queryKey: checkPrivacyQuery().queryKey }))
+    .catch(() => undefined);
 }
 
 /** State of the main page: the selected tab, its title and the two one-shot values of the page's start. */
@@ -41,7 +45,7 @@ export class MainPageModel extends ChangeNotifier {
    */
   async checkPrivacy(isShown: () => boolean): Promise<void> {
     try {
-      const reply = await DataApi.checkPrivacy();
+      const reply = await queryCache.fetchQuery(checkPrivacyQuery());
       if (isShown() && !reply.error && reply.askCheck) {
         await NavigationService.instance.navigateToScreen(privacyRoute());
       }

@@ -39,6 +39,12 @@ export const documentsDirectory = {
     await new File(from).move(new File(to), { overwrite: true });
   },
 
+  /** Removes the folder of the documents directory with everything in it; a missing folder is no error. */
+  async removeFolder(name: string): Promise<void> {
+    const folder = new Directory(Paths.document, name);
+    if (folder.exists) folder.delete();
+  },
+
   async deleteFile(path: string): Promise<void> {
     const file = new File(path);
     if (file.exists) file.delete();

@@ -91,6 +91,15 @@ export const documentsDirectory = {
     await remove(from);
   },
 
+  /** Removes the folder with everything in it; a missing folder is no error. */
+  async removeFolder(name: string): Promise<void> {
+    try {
+      await (await root()).removeEntry(name, { recursive: true });
+    } catch (e) {
+      if (!isNotFound(e)) throw e;
+    }
+  },
+
   deleteFile: remove,
 
   async exists(path: string): Promise<boolean> {

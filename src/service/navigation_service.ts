@@ -2,6 +2,7 @@ import { CommonActions, createNavigationContainerRef, StackActions } from '@reac
 
 import { goBackInBrowser } from '../platform/browser_history';
 import { setSessionEndedListener } from './network/network_config';
+import { onSessionHintCleared } from '../platform/session_hint';
 import {
   DIALOG_ROUTES,
   loginRoute,
@@ -12,6 +13,7 @@ import {
   TRANSITION_PARAM,
 } from './routes';
 import { Session, type StackEntry } from './session';
+import { forgetSessionData } from './session_data';
 import type { TransitionKind } from './transitions';
 
 function withTransition(params: object | undefined, kind: TransitionKind): Record<string, unknown> {
@@ -49,6 +51,10 @@ export class NavigationService {
     // A session that ends under a data request (no usable token) leads back to the login.
     setSessionEndedListener(() => {
       this.replaceScreenAndRemoveAll(loginRoute('')).catch(() => undefined);
+    });
+    // A logout in another tab of the browser removed the tokens and the kept data: this one follows.
+    onSessionHintCleared(() => {
+      if (Session.active) this.replaceScreenAndRemoveAll(loginRoute('')).catch(() => undefined);
     });
   }
 
@@ -92,6 +98,8 @@ export class NavigationService {
   async replaceScreenAndRemoveAll(screen: Screen): Promise<void> {
     if (!this.ready) return;
     if (screen.name === 'MainPage') {
+      // A new session starts from nothing: nothing of an earlier user's is shown.
+      if (!Session.active) void forgetSessionData();
       Session.set(true);
       const [page = screen, ...above] = stackAfterLogin(screen);
       if (above.length === 0) {
@@ -102,7 +110,10 @@ export class NavigationService {
       await this.pushEach(above);
       return;
     }
-    if (screen.name === 'LoginPage') Session.set(false);
+    if (screen.name === 'LoginPage' && Session.active) {
+      Session.set(false);
+      void forgetSessionData();
+    }
     this.reset([screen], 'logout');
   }
 

@@ -7,27 +7,19 @@ export interface StackEntry {
 }
 
 let active = false;
-let generation = 0;
 let continuation: readonly StackEntry[] | undefined;
 
 /**
  * Whether a session is open, as the screens see it: set at start from the stored tokens, then by every
- * replacement of the whole stack by the main page (a login) or by the login screen (a logout). The
- * generation counts the changes, so that what was loaded for one session is not shown in the next.
+ * replacement of the whole stack by the main page (a login) or by the login screen (a logout).
  */
 export const Session = {
   get active(): boolean {
     return active;
   },
 
-  get generation(): number {
-    return generation;
-  },
-
   set(open: boolean): void {
-    if (open === active) return;
     active = open;
-    generation++;
   },
 
   /** Remembers the screens an address named before the login, to show them once the user is in. */

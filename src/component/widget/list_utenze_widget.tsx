@@ -1,10 +1,17 @@
-import { FlatList, StyleSheet } from 'react-native';
+import type { ReactElement } from 'react';
+import { FlatList, type RefreshControlProps, StyleSheet } from 'react-native';
 
 import type { Utenza } from '../../domain/utenza';
 import { UtenzaWidget } from './utenza_widget';
 
 /** The scrolling list of account cards; an empty list is an empty area. */
-export function ListUtenzeWidget({ listUtenze }: { listUtenze: readonly Utenza[] }) {
+export function ListUtenzeWidget({
+  listUtenze,
+  refreshControl,
+}: {
+  listUtenze: readonly Utenza[];
+  refreshControl?: ReactElement<RefreshControlProps>;
+}) {
   return (
     <FlatList
       data={listUtenze}
@@ -12,6 +19,7 @@ export function ListUtenzeWidget({ listUtenze }: { listUtenze: readonly Utenza[]
       renderItem={({ item }) => <UtenzaWidget utenza={item} />}
       contentContainerStyle={styles.content}
       style={styles.list}
+      refreshControl={refreshControl}
     />
   );
 }

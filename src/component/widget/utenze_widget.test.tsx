@@ -11,6 +11,7 @@ import { consumiRoute } from '../../service/routes';
 import { captureDebugLog } from '../../test_support/debug_log_capture';
 import { renderInAppFrame } from '../../test_support/render_in_app_frame';
 import { UtenzeWidget } from './utenze_widget';
+import { freshQueryCache } from '../../test_support/fresh_query_cache';
 
 const mockShow = jest.fn();
 jest.mock('./message_bar', () => ({ useMessageBar: () => mockShow, MessageBarHost: () => null }));
@@ -37,6 +38,7 @@ const francia = new Utenza({
 const log = captureDebugLog();
 
 beforeEach(() => {
+  freshQueryCache();
   jest.clearAllMocks();
   resetFlavorForTests(Flavor.VANTORA);
 });

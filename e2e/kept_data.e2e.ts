@@ -1,0 +1,188 @@
+import type { Browser, Page } from '@playwright/test';
+
+import { button } from './account_screen';
+import { openFirstAccount } from './consumi_helpers';
+import { privateFiles, secureStoreRecords, webStorageEntries } from './support/browser_storage';
+import { expect, test, useViewport } from './support/fixtures';
+import { loginAs } from './support/login';
+
+const CONNECTION = 'Si è verificato un errore di connessione';
+const MARIO = 'mario.rossi@example.com';
+const UPDATED = /^Dati aggiornati al \d{2}\/\d{2}\/\d{4} alle \d{2}:\d{2}$/;
+const SEASON = 'Stagione 2023/2024';
+
+/** The records of the database that holds the data kept for offline use, as the browser holds them. */
+function keptRecords(page: Page): Promise<{ key: string; sealed: boolean; raw: string }[]> {
+  return page.evaluate(async () => {
+    if (!(await indexedDB.databases()).some((d) => d.name === 'abitra-kept')) return [];
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const open = indexedDB.open('abitra-kept');
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error);
+    });
+    try {
+      if (!db.objectStoreNames.contains('values')) return [];
+      const store = db.transaction('values', 'readonly').objectStore('values');
+      const all = <T>(r: IDBRequest<T>) =>
+        new Promise<T>((resolve, reject) => {
+          r.onsuccess = () => resolve(r.result);
+          r.onerror = () => reject(r.error);
+        });
+      const [keys, values] = await Promise.all([all(store.getAllKeys()), all(store.getAll())]);
+      return keys.map((key, i) => {
+        const v = values[i] as { iv?: Uint8Array; data?: ArrayBuffer };
+        const bytes = v.data ? new Uint8Array(v.data) : new Uint8Array();
+        return {
+          key: String(key),
+          sealed: v.iv?.byteLength === 12 && bytes.byteLength > 0,
+          raw: Array.from(bytes, (b) => String.fromCharCode(b)).join(''),
+        };
+      });
+    } finally {
+      db.close();
+    }
+  });
+}
+
+/** Waits until the data shown has been kept on the device. */
+async function kept(page: Page, text: string): Promise<void> {
+  await expect.poll(async () => (await keptRecords(page)).length).toBe(1);
+  // Sealed: nothing shown on the screen is readable in the database.
+  const [record] = await keptRecords(page);
+  expect(record?.sealed).toBe(true);
+  expect(record?.raw).not.toContain(text);
+}
+
+const cards = (page: Page) => page.getByTestId('utenza-card');
+const line = (page: Page) => page.getByTestId('updated-at-line');
+
+test.describe.configure({ mode: 'parallel' });
+test.beforeEach(({ page }) => useViewport(page, 'phonePortrait'));
+
+test('after a failed reload the accounts and seasons kept are shown, with when they were loaded', async ({
+  page,
+  backend,
+}) => {
+  await loginAs(page, backend, MARIO);
+  await expect(cards(page)).toHaveCount(2);
+  await expect(line(page)).toHaveCount(0);
+  await openFirstAccount(page);
+  await kept(page, SEASON);
+
+  await backend.control('/fault', { path: '/utenze/', drop: 'headers' });
+  await backend.control('/fault', { path: '/contatori/', drop: 'headers' });
+  await page.goto(`${backend.url}/utenze`);
+  await expect(cards(page)).toHaveCount(2);
+  await expect(page.getByText(CONNECTION)).toBeVisible();
+  await expect(line(page)).toHaveText(UPDATED);
+
+  await page.getByRole('button', { name: 'Visualizza consumi' }).first().click();
+  await expect(page.getByText(SEASON, { exact: true })).toBeVisible();
+  await expect(line(page).last()).toHaveText(UPDATED);
+
+  // The connection is back: the next load succeeds and the line goes.
+  await backend.control('/clear-faults');
+  await page.reload();
+  await expect(page.getByText(SEASON, { exact: true })).toBeVisible();
+  await expect(line(page)).toHaveCount(0);
+});
+
+test('the accounts kept are on the screen while the reply is held', async ({ page, backend }) => {
+  await loginAs(page, backend, MARIO);
+  await expect(cards(page)).toHaveCount(2);
+  await kept(page, 'Visualizza consumi');
+  await backend.control('/fault', { path: '/utenze/', delayMs: 20_000, times: 1 });
+  await page.reload();
+  await expect(cards(page)).toHaveCount(2);
+  await expect(page.getByLabel('Caricamento in corso')).toHaveCount(0);
+  await expect(line(page)).toHaveCount(0);
+});
+
+test('with nothing kept a failed load keeps the message and offers "Riprova"', async ({ page, backend }) => {
+  await loginAs(page, backend, MARIO);
+  await backend.control('/fault', { path: '/contatori/', drop: 'headers' });
+  await page.getByRole('button', { name: 'Visualizza consumi' }).first().click();
+  await expect(page.getByText(CONNECTION)).toBeVisible();
+  const retry = page.getByRole('button', { name: 'Riprova' });
+  await expect(retry).toBeVisible();
+  await expect(line(page)).toHaveCount(0);
+  await backend.control('/clear-faults');
+  await retry.click();
+  await expect(page.getByText(SEASON, { exact: true })).toBeVisible();
+  await expect(retry).toHaveCount(0);
+});
+
+test('after logout nothing of the session is readable in any browser storage', async ({ page, backend }) => {
+  await loginAs(page, backend, MARIO);
+  await openFirstAccount(page);
+  const document = page.getByRole('button', { name: /Ripartizione spese riscaldamento 2023\/2024, / });
+  await document.click();
+  await expect(document).toHaveAccessibleName(/Clicca per aprire il file/);
+  await kept(page, SEASON);
+  expect(await privateFiles(page)).toHaveLength(1);
+
+  await page.getByRole('button', { name: 'Indietro' }).last().click();
+  await button(page, 'Menu').click();
+  await page.getByRole('menuitem', { name: 'Esci' }).click();
+  await expect(page.getByRole('button', { name: 'Accedi' })).toBeVisible();
+  await expect.poll(() => keptRecords(page)).toEqual([]);
+  await expect.poll(() => privateFiles(page)).toEqual([]);
+  await expect
+    .poll(async () => (await secureStoreRecords(page)).filter((r) => r.kind !== 'CryptoKey'))
+    .toEqual([]);
+  expect(await webStorageEntries(page)).toEqual([]);
+});
+
+test('a logout in one tab ends the session in the others, without a connection message', async ({
+  page,
+  backend,
+}) => {
+  await loginAs(page, backend, MARIO);
+  await expect(cards(page)).toHaveCount(2);
+  const other = await page.context().newPage();
+  await other.goto(`${backend.url}/utenze`);
+  await expect(cards(other)).toHaveCount(2);
+
+  await button(page, 'Menu').click();
+  await page.getByRole('menuitem', { name: 'Esci' }).click();
+  await expect(other.getByRole('button', { name: 'Accedi' })).toBeVisible();
+  await other.bringToFront();
+  await expect(other.getByRole('button', { name: 'Accedi' })).toBeVisible();
+  await expect(other.getByText(CONNECTION)).toHaveCount(0);
+  await expect(cards(other)).toHaveCount(0);
+});
+
+/** A context in which the build's service worker runs, as in a resident's browser. */
+async function withServiceWorker(browser: Browser): Promise<Page> {
+  const context = await browser.newContext({ serviceWorkers: 'allow', locale: 'it-IT' });
+  const page = await context.newPage();
+  await useViewport(page, 'phonePortrait');
+  return page;
+}
+
+test('offline, a returning user opens the app and sees the accounts, seasons, meters and documents kept', async ({
+  browser,
+  backend,
+}) => {
+  const page = await withServiceWorker(browser);
+  await loginAs(page, backend, MARIO);
+  await openFirstAccount(page);
+  const document = page.getByRole('button', { name: /Ripartizione spese riscaldamento 2023\/2024, / });
+  await document.click();
+  await expect(document).toHaveAccessibleName(/Clicca per aprire il file/);
+  await kept(page, SEASON);
+  await page.evaluate(() => navigator.serviceWorker.ready);
+
+  await page.context().setOffline(true);
+  await page.goto(`${backend.url}/utenze`);
+  await expect(cards(page)).toHaveCount(2);
+  await expect(line(page)).toHaveText(UPDATED);
+  // What needs the network says so.
+  await expect(page.getByText(CONNECTION)).toBeVisible();
+
+  await page.getByRole('button', { name: 'Visualizza consumi' }).first().click();
+  await expect(page.getByText(SEASON, { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'HCA8104521 - Soggiorno Consumo totale:' })).toBeVisible();
+  await expect(document).toHaveAccessibleName(/Clicca per aprire il file/);
+  await page.context().close();
+});
