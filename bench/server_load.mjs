@@ -4,6 +4,7 @@
 //   node bench/server_load.mjs [checkout ...]        (default: this one)
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { Buffer } from 'node:buffer';
 import { Agent, request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -25,7 +26,7 @@ function startServer(checkout) {
   });
   return new Promise((resolveUp, reject) => {
     let seen = '';
-    const timer = setTimeout(() => reject(new Error('the back end did not start in 180 s')), 180_000);
+    const timer = setTimeout(() => reject(new Error('the back end did not start in 600 s')), 600_000);
     child.once('exit', (code) => reject(new Error(`the back end exited with ${code}`)));
     child.stdout.on('data', (chunk) => {
       seen += chunk.toString('utf8');
@@ -168,16 +169,6 @@ async function measure(checkout) {
   };
 }
 
-const checkouts = (process.argv.slice(2).length ? process.argv.slice(2) : ['.']).map((c) => resolve(c));
-const results = new Map(checkouts.map((c) => [c, []]));
-for (let round = 0; round < ROUNDS; round++) {
-  const order = round % 2 === 0 ? checkouts : [...checkouts].reverse();
-  for (const checkout of order) {
-    console.log(`round ${round + 1}/${ROUNDS}: ${checkout}`);
-    results.get(checkout).push(await measure(checkout));
-  }
-}
-
 const ms = (x) => (Number.isFinite(x) ? x.toFixed(1) : 'failed');
 /** Median over the rounds of one figure, with its range. */
 function figure(runs, pick) {
@@ -188,47 +179,61 @@ function figure(runs, pick) {
   return { median: median(xs), text: `${ms(median(xs))} (${ms(lo)}–${ms(hi)})` };
 }
 
-const rows = [
-  [
-    'phase',
-    'figure',
-    ...checkouts.map((c) => c.split('/').at(-1)),
-    ...(checkouts.length > 1 ? ['ratio'] : []),
-  ],
-];
-const phases = [
-  ['reads alone', (r) => r.alone],
-  ['login storm', (r) => r.loginStorm],
-  ['change-password storm', (r) => r.changeStorm],
-];
-const add = (phase, name, pick) => {
-  const figs = checkouts.map((c) => figure(results.get(c), pick));
-  const ratio = checkouts.length > 1 ? [(figs[0].median / figs[1].median).toFixed(2)] : [];
-  rows.push([phase, name, ...figs.map((f) => f.text), ...ratio]);
-};
-for (const [phase, of] of phases) {
-  add(phase, 'read p50 ms', (r) => pct(of(r).reads, 50));
-  add(phase, 'read p99 ms', (r) => pct(of(r).reads, 99));
-  add(phase, 'reads', (r) => of(r).reads.length);
-  add(phase, 'other login p50 ms', (r) => pct(of(r).logins, 50));
-  add(phase, 'other login p99 ms', (r) => pct(of(r).logins, 99));
+function printTable(rounds) {
+  const rows = [
+    [
+      'phase',
+      'figure',
+      ...checkouts.map((c) => c.split('/').at(-1)),
+      ...(checkouts.length > 1 ? ['ratio'] : []),
+    ],
+  ];
+  const phases = [
+    ['reads alone', (r) => r.alone],
+    ['login storm', (r) => r.loginStorm],
+    ['change-password storm', (r) => r.changeStorm],
+  ];
+  const add = (phase, name, pick) => {
+    const figs = checkouts.map((c) => figure(results.get(c), pick));
+    const ratio = checkouts.length > 1 ? [(figs[0].median / figs[1].median).toFixed(2)] : [];
+    rows.push([phase, name, ...figs.map((f) => f.text), ...ratio]);
+  };
+  for (const [phase, of] of phases) {
+    add(phase, 'read p50 ms', (r) => pct(of(r).reads, 50));
+    add(phase, 'read p99 ms', (r) => pct(of(r).reads, 99));
+    add(phase, 'reads', (r) => of(r).reads.length);
+    add(phase, 'other login p50 ms', (r) => pct(of(r).logins, 50));
+    add(phase, 'other login p99 ms', (r) => pct(of(r).logins, 99));
+  }
+  add(
+    'login storm',
+    'storm answered 429/503',
+    (r) => r.loginStorm.statuses.filter((s) => s === 429 || s === 503).length,
+  );
+  add(
+    'change-password storm',
+    'storm answered 429/503',
+    (r) => r.changeStorm.statuses.filter((s) => s === 429 || s === 503).length,
+  );
+  add('memory', 'RSS before MB', (r) => r.rssBefore);
+  add('memory', 'RSS after MB', (r) => r.rssAfter);
+  console.log(
+    `\n${ROUNDS} rounds, storms of ${STORM} calls, ${READERS} reading connections; medians (range)` +
+      (checkouts.length > 1
+        ? `; ratio = ${checkouts[0].split('/').at(-1)} / ${checkouts[1].split('/').at(-1)}`
+        : ''),
+  );
+  printColumns(rows);
 }
-add(
-  'login storm',
-  'storm answered 429/503',
-  (r) => r.loginStorm.statuses.filter((s) => s === 429 || s === 503).length,
-);
-add(
-  'change-password storm',
-  'storm answered 429/503',
-  (r) => r.changeStorm.statuses.filter((s) => s === 429 || s === 503).length,
-);
-add('memory', 'RSS before MB', (r) => r.rssBefore);
-add('memory', 'RSS after MB', (r) => r.rssAfter);
-console.log(
-  `\n${ROUNDS} rounds, storms of ${STORM} calls, ${READERS} reading connections; medians (range)` +
-    (checkouts.length > 1
-      ? `; ratio = ${checkouts[0].split('/').at(-1)} / ${checkouts[1].split('/').at(-1)}`
-      : ''),
-);
-printColumns(rows);
+
+const checkouts = (process.argv.slice(2).length ? process.argv.slice(2) : ['.']).map((c) => resolve(c));
+const results = new Map(checkouts.map((c) => [c, []]));
+for (let round = 0; round < ROUNDS; round++) {
+  const order = round % 2 === 0 ? checkouts : [...checkouts].reverse();
+  for (const checkout of order) {
+    console.log(`round ${round + 1}/${ROUNDS}: ${checkout}`);
+    results.get(checkout).push(await measure(checkout));
+  }
+  // Printed after every round, so that a run cut short still shows what it measured.
+  printTable(round + 1);
+}

@@ -62,7 +62,8 @@ test.describe('the session', () => {
     await page.reload();
     await expect(page.getByTestId('utenza-card').first()).toBeVisible();
     await expect(page.getByRole('dialog', { name: 'Informativa privacy' })).toBeVisible();
-    expect(api.refreshes).toBeGreaterThanOrEqual(1);
+    // One refresh serves both: a second one would present the refresh token that the first replaced.
+    expect(api.refreshes).toBe(1);
     expect(calls).toEqual(expect.arrayContaining(['/VANTORAAPP/utenze/', '/VANTORAAPP/user/checkPrivacy']));
     expect(api.failed).toEqual([]);
     await expect(page.getByText(CONNECTION)).toHaveCount(0);
@@ -100,5 +101,20 @@ test.describe('the session', () => {
     await expect(page.getByRole('button', { name: 'Accedi' })).toBeVisible();
     await expect(page.getByTestId('utenza-card')).toHaveCount(0);
     expect(errors).toEqual([]);
+  });
+
+  test('logging out ends the session on the back end too', async ({ page, backend }) => {
+    const login = page.waitForResponse((r) => r.url().endsWith('/auth/login'));
+    await loginAs(page, backend, MARIO);
+    const { refreshToken } = (await (await login).json()) as { refreshToken: string };
+    const logout = page.waitForResponse((r) => r.url().endsWith('/auth/logout'));
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.getByRole('menuitem', { name: 'Esci' }).click();
+    await expect(page.getByRole('button', { name: 'Accedi' })).toBeVisible();
+    expect((await logout).status()).toBe(200);
+    const refresh = await page.request.post(`${backend.url}/VANTORAAPP/auth/refresh`, {
+      data: { refreshToken },
+    });
+    expect(refresh.status()).toBe(401);
   });
 });

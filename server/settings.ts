@@ -80,8 +80,8 @@ export function readSettings(env: Environment, args: readonly string[]): ServerS
     limits: readLimits(env, testMode),
     hashConcurrency: positiveInteger(env, 'HASH_CONCURRENCY', 2),
     hashQueue: {
-      capacity: positiveInteger(env, 'HASH_QUEUE_LIMIT', 8),
       // The browser tests log in from one address, several at a time.
+      capacity: positiveInteger(env, 'HASH_QUEUE_LIMIT', testMode ? TEST_MODE_LIMIT : 4),
       perKey: positiveInteger(env, 'HASH_QUEUE_PER_CLIENT', testMode ? TEST_MODE_LIMIT : 2),
     },
     timeouts: {

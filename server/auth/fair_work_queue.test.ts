@@ -41,7 +41,7 @@ describe('the fair work queue', () => {
     assert.deepEqual(started, ['flood0', 'flood1', 'other0', 'victim0', 'flood2', 'flood3', 'flood4']);
   });
 
-  it('refuses at once a task whose key holds its share, or when the queue is full', async () => {
+  it('refuses at once a task whose key holds its share, or one of a waiting client when the queue is full', async () => {
     const queue = new FairWorkQueue({ concurrency: 1, capacity: 2, perKey: 2 });
     const started: string[] = [];
     const a = [gate(started, 'a0'), gate(started, 'a1')];
@@ -56,14 +56,19 @@ describe('the fair work queue', () => {
     );
     const b = gate(started, 'b0');
     const waiting = queue.run(['client:b'], b.task);
+    // Full: one more of a client already waiting is refused; a newcomer takes the place of a1, the
+    // newest task of the longest lane.
     await assert.rejects(
-      queue.run(['client:c'], async () => 'x'),
+      queue.run(['client:b'], async () => 'x'),
       (e: QueueFull) => !e.ownShare,
     );
+    const c = gate(started, 'c0');
+    const newcomer = queue.run(['client:c'], c.task);
+    await assert.rejects(running[1]!, (e: QueueFull) => !e.ownShare);
     assert.equal(queue.queued, 2);
 
-    for (const g of [...a, b]) g.end();
-    assert.deepEqual(await Promise.all([...running, waiting]), ['a0', 'a1', 'b0']);
+    for (const g of [a[0]!, b, c]) g.end();
+    assert.deepEqual(await Promise.all([running[0], waiting, newcomer]), ['a0', 'b0', 'c0']);
     assert.equal(await queue.run(['client:a'], async () => 'free again'), 'free again');
     assert.equal(queue.queued, 0);
   });
