@@ -6,7 +6,8 @@ import { expect, type Locator, type Page } from '@playwright/test';
  */
 
 export function field(page: Page, label: string): Locator {
-  return page.getByLabel(label, { exact: true }).last();
+  // Visible only: the page opened on top may still be drawing while the one below is already hidden.
+  return page.getByLabel(label, { exact: true }).locator('visible=true').last();
 }
 
 export function button(page: Page, name: string): Locator {
@@ -18,6 +19,9 @@ export function button(page: Page, name: string): Locator {
  * found by one of its field labels) is hidden; input typed before then does not reach the new page.
  */
 export async function settledOver(page: Page, labelBelow: string): Promise<void> {
+  // A link pressed on the login drawn at build time hides that login's fields at once, behind the loading
+  // view; the screen it opens comes once the app has taken over.
+  await expect(page.locator('#first-screen')).toHaveCount(0);
   await expect(page.getByLabel(labelBelow, { exact: true }).first()).toBeHidden();
 }
 

@@ -79,7 +79,7 @@ for (const build of BUILDS) {
         // One screen above the login, which kept what was typed before the press.
         await page.goBack();
         await expect(page).toHaveURL(`${origin}/accesso`);
-        await expect(visible(page, 'E-mail')).toHaveValue('mario.rossi@example.com');
+        await expect(page.getByTestId('login-email')).toHaveValue('mario.rossi@example.com');
       });
     }
   });
