@@ -16,7 +16,8 @@ type Started = Backend & { stop(): void };
 
 /**
  * Tests that run against the build named by the option `build` (`test.use({ build: 'ORVELIA' })`), each on
- * a back end reset to the seed. A worker starts the back end of a build when a test first asks for it.
+ * a back end reset to the seed. Each worker starts the back ends of both builds before its first test, on
+ * a time budget of their own.
  */
 export const test = base.extend<
   { build: BuildName; backend: Backend },
@@ -26,17 +27,14 @@ export const test = base.extend<
   buildBackends: [
     async ({}, use) => {
       const started = new Map<BuildName, Started>();
+      for (const name of BUILD_NAMES) started.set(name, await startBackend(BUILDS[name]));
       await use(started);
       for (const backend of started.values()) backend.stop();
     },
-    { scope: 'worker' },
+    { scope: 'worker', timeout: 120_000 },
   ],
   backend: async ({ build, buildBackends }, use) => {
-    let backend = buildBackends.get(build);
-    if (!backend) {
-      backend = await startBackend(BUILDS[build]);
-      buildBackends.set(build, backend);
-    }
+    const backend = buildBackends.get(build)!;
     await backend.control('/reset');
     await use(backend);
   },
