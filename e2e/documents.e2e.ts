@@ -24,7 +24,7 @@ async function openConsumi(page: Page): Promise<void> {
 
 /** Shows the season at `index` (of the three) by its dot under the chart. */
 async function showSeason(page: Page, index: number): Promise<void> {
-  await page.getByRole('tab', { name: `Stagione ${index + 1} di 3` }).click();
+  await page.getByRole('tablist').getByRole('tab').nth(index).click();
 }
 
 test.describe('season documents', () => {

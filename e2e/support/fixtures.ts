@@ -40,34 +40,37 @@ function waitUntilUp(child: ChildProcess): Promise<string> {
   });
 }
 
+/** Starts a demo back end in test mode serving the web build in `webRoot`; `stop` ends it. */
+export async function startBackend(webRoot: string): Promise<Backend & { stop(): void }> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'abitra-e2e-'));
+  // Node itself, not npx: a SIGTERM to npx leaves the server running and holding the port.
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', '--test-mode'], {
+    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DATA_DIR: dataDir, WEB_ROOT: webRoot },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const url = await waitUntilUp(child);
+  const control = async (path: string, body?: unknown) => {
+    const r = await fetch(`${url}/__test__${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body ?? {}),
+    });
+    if (!r.ok) throw new Error(`test control ${path} answered ${r.status}`);
+    return r.json();
+  };
+  const stop = () => {
+    child.kill('SIGTERM');
+    rmSync(dataDir, { recursive: true, force: true });
+  };
+  return { url, control, stop };
+}
+
 export const test = base.extend<{ backend: Backend }, { workerBackend: Backend }>({
   workerBackend: [
     async ({}, use) => {
-      const dataDir = mkdtempSync(join(tmpdir(), 'abitra-e2e-'));
-      // Node itself, not npx: a SIGTERM to npx leaves the server running and holding the port.
-      const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', '--test-mode'], {
-        env: {
-          ...process.env,
-          PORT: '0',
-          HOST: '127.0.0.1',
-          DATA_DIR: dataDir,
-          WEB_ROOT: process.env.E2E_DIST ?? 'dist',
-        },
-        stdio: ['ignore', 'pipe', 'inherit'],
-      });
-      const url = await waitUntilUp(child);
-      const control = async (path: string, body?: unknown) => {
-        const r = await fetch(`${url}/__test__${path}`, {
-          method: 'POST',
-          headers: { 'content-type': 'application/json' },
-          body: JSON.stringify(body ?? {}),
-        });
-        if (!r.ok) throw new Error(`test control ${path} answered ${r.status}`);
-        return r.json();
-      };
-      await use({ url, control });
-      child.kill('SIGTERM');
-      rmSync(dataDir, { recursive: true, force: true });
+      const backend = await startBackend(process.env.E2E_DIST ?? 'dist');
+      await use(backend);
+      backend.stop();
     },
     { scope: 'worker' },
   ],

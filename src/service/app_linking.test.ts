@@ -80,6 +80,7 @@ test.each([
   [[{ name: 'MainPage', params: { initMessage: '', tab: 'contatti' } }], 'Contatti - Abitra'],
   [[{ name: 'MainPage', params: { initMessage: '' } }], 'Utenze - Abitra'],
   [[{ name: 'LoginPage' }, { name: 'RecoverPage' }], 'Recupero password - Abitra'],
+  [[{ name: 'LoginPage' }, { name: 'PasswordPage' }], 'Password temporanea - Abitra'],
 ])('the document title follows the screen: %j', (routes, title) => {
   expect(screenTitle({ routes })).toBe(title);
 });

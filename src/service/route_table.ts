@@ -86,7 +86,7 @@ export const ROUTES = {
   /** The change of a temporary password right after the login. */
   PasswordPage: row({
     path: null,
-    title: null,
+    title: 'Password temporanea',
     session: false,
     dialog: false,
     deferred: true,

@@ -5,6 +5,8 @@ import type {
   StackNavigationOptions,
 } from '@react-navigation/stack';
 
+import { isReduceMotion } from '../platform/reduce_motion';
+
 /** The standard ease curve, cubic Bézier (0.25, 0.1) (0.25, 1.0). */
 const EASE = Easing.bezier(0.25, 0.1, 0.25, 1);
 
@@ -52,8 +54,12 @@ export function createLogoutTransition({
 
 export type TransitionKind = 'standard' | 'forward' | 'logout';
 
+/** With motion turned down a page changes at once, whatever transition it was pushed with. */
+const INSTANT: StackNavigationOptions = { animation: 'none' };
+
 /** Screen options of a route pushed with the given transition. */
 export function transitionOptions(kind: TransitionKind): StackNavigationOptions {
+  if (isReduceMotion()) return INSTANT;
   switch (kind) {
     case 'forward':
       return {

@@ -1,13 +1,15 @@
-import type { ReactNode } from 'react';
+import { type ComponentRef, type ReactNode, useRef } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Surface, useTheme } from 'react-native-paper';
 
 import type { AppTheme } from '../../flavor/app_theme';
 import { NavigationService } from '../../service/navigation_service';
+import { useDialogFocus } from './use_dialog_focus';
 
 /**
  * An alert-style dialog drawn by a dialog route over the page below. A tap outside closes it only when
- * it is dismissable; the system's back action always pops the route.
+ * it is dismissable, and so does Escape; the system's back action always pops the route. The keyboard stays
+ * inside the dialog while it is shown.
  */
 export function AppDialog({
   dismissable,
@@ -24,16 +26,19 @@ export function AppDialog({
   label: string;
 }) {
   const theme = useTheme<AppTheme>();
+  const dialog = useRef<ComponentRef<typeof View>>(null);
+  const close = dismissable ? () => NavigationService.instance.goBack() : undefined;
+  useDialogFocus(dialog, close);
   return (
     <View style={StyleSheet.absoluteFill}>
       <Pressable
         style={[StyleSheet.absoluteFill, styles.backdrop]}
-        onPress={dismissable ? () => NavigationService.instance.goBack() : undefined}
+        onPress={close}
         accessible={false}
         importantForAccessibility="no"
         testID="dialog-backdrop"
       />
-      <View style={styles.center} pointerEvents="box-none">
+      <View ref={dialog} style={styles.center} pointerEvents="box-none">
         <Surface
           style={[styles.card, { backgroundColor: theme.colors.elevation.level3 }]}
           elevation={3}

@@ -22,8 +22,10 @@ const MAX_CONTENT_WIDTH = 560;
 
 /**
  * The body of the account screens: inside the safe area, a list that scrolls without overscroll, makes
- * room for the keyboard and keeps the page's horizontal margin; an optional bar stays at the bottom. In the
- * installed web app a screen above the bottom of the stack has a back arrow at the top.
+ * room for the keyboard and keeps the page's horizontal margin; an optional bar ends it, at the bottom of
+ * the window while everything fits and after the last field where it does not (a phone in landscape, large
+ * text), so that it never covers what is above it. In the installed web app a screen above the bottom of the
+ * stack has a back arrow at the top.
  */
 export function AccountPageLayout({ children, footer }: { children: ReactNode; footer?: ReactNode }) {
   const theme = useTheme<AppTheme>();
@@ -60,10 +62,10 @@ export function AccountPageLayout({ children, footer }: { children: ReactNode; f
               <DismissKeyboard>
                 <View style={styles.column}>{children}</View>
               </DismissKeyboard>
+              {footer ? <View style={styles.footer}>{footer}</View> : null}
             </ScrollView>
           )}
         />
-        {footer}
       </KeyboardAvoidingView>
     </SafeAreaView>
   );
@@ -74,6 +76,7 @@ const styles = StyleSheet.create({
   // Lets the list shrink below its content, so that the bottom bar stays on screen.
   scrollArea: { minHeight: 0 },
   list: { flexGrow: 1 },
+  footer: { marginTop: 'auto' },
   column: {
     width: '100%',
     maxWidth: MAX_CONTENT_WIDTH,

@@ -43,7 +43,6 @@ export function AppBarLogoTitle({ title, logoMargin }: { title: string; logoMarg
       ) : null}
       <Text
         variant="titleLarge"
-        numberOfLines={1}
         accessibilityRole="header"
         style={styles.text}
         onLayout={(e) => setTitleWidth(e.nativeEvent.layout.width)}

@@ -3,18 +3,19 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 interface DotProps {
   index: number;
-  count: number;
+  /** The season's label, its name for screen readers (which say the position in the list themselves). */
+  label: string;
   selected: boolean;
   onPress?: (index: number) => void;
 }
 
 /** One dot; drawn again only when it gains or loses the shown season. */
-const Dot = memo(function Dot({ index, count, selected, onPress }: DotProps) {
+const Dot = memo(function Dot({ index, label, selected, onPress }: DotProps) {
   return (
     <Pressable
       onPress={onPress ? () => onPress(index) : undefined}
       accessibilityRole="tab"
-      accessibilityLabel={`Stagione ${index + 1} di ${count}`}
+      accessibilityLabel={label}
       aria-selected={selected}
       hitSlop={6}
       testID={`indicator-dot-${index}`}
@@ -26,10 +27,13 @@ const Dot = memo(function Dot({ index, count, selected, onPress }: DotProps) {
 /** One dot per season, the shown one in black; a dot can be pressed to show its season. */
 export function BottomIndicator({
   count,
+  labels = [],
   currentIndex,
   onSelect,
 }: {
   count: number;
+  /** The seasons' labels; a dot without one is named by its place. */
+  labels?: readonly string[];
   currentIndex: number;
   onSelect?: (index: number) => void;
 }) {
@@ -45,7 +49,7 @@ export function BottomIndicator({
         <Dot
           key={i}
           index={i}
-          count={count}
+          label={labels[i] || `Stagione ${i + 1} di ${count}`}
           selected={i === currentIndex}
           onPress={onSelect ? press : undefined}
         />

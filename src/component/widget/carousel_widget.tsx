@@ -23,6 +23,7 @@ import {
 import type { DatiStagione } from '../../domain/dati_stagione';
 import type { GraficoTotaleURData } from '../../domain/support/grafico_totale_ur_data';
 import { ConsumiPageModel } from '../../page/consumi_page_model';
+import { useReduceMotion } from '../../platform/reduce_motion';
 import { useModel } from '../../utils/page_model';
 import { useSizingInformation } from '../../utils/responsive_builder';
 import { DeviceScreenType } from '../../utils/sizing_information';
@@ -64,21 +65,25 @@ const CarouselPage = memo(function CarouselPage({
   data,
   previous,
   shown,
+  minHeight,
+  mwhRoom,
 }: {
   index: number;
   width: number;
   data: GraficoTotaleURData | undefined;
   previous: DatiStagione | undefined;
   shown: boolean;
+  minHeight: number;
+  mwhRoom: boolean;
 }) {
   return (
     <View
-      style={[styles.page, CSS_PAGING && styles.snapPage, { width }]}
+      style={[CSS_PAGING && styles.snapPage, { width, minHeight }]}
       testID={`carousel-page-${index}`}
       aria-hidden={!shown}
       importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
     >
-      {data ? <GraficoTotaleUrWidget data={data} previous={previous} /> : null}
+      {data ? <GraficoTotaleUrWidget data={data} previous={previous} mwhRoom={mwhRoom} /> : null}
     </View>
   );
 });
@@ -89,6 +94,7 @@ export function CarouselWidget() {
   const sizing = useSizingInformation();
   const ratio = pagerAspectRatio(sizing.deviceScreenType, sizing.orientation === 'landscape');
   const seasons = model.listDatiStagione;
+  const mwhRoom = seasons.some((s) => s.grafico.consumoTotaleMwh !== -1);
   const [width, setWidth] = useState(0);
   const [near, setNear] = useState(model.currentIndex);
   const scrollRef = useRef<ComponentRef<typeof ScrollView>>(null);
@@ -99,6 +105,7 @@ export function CarouselWidget() {
   // While another page covers this one the browser may reset the pager's scroll; that is no choice of season.
   const covered = useRef(false);
   const navigation = useContext(NavigationContext);
+  const reduceMotion = useReduceMotion();
 
   const settle = (offset: number) => {
     // A pager with no width (its page hidden under another) rests on no page.
@@ -175,7 +182,8 @@ export function CarouselWidget() {
     // A settling still pending from the scroll before speaks of a page that is no longer chosen.
     clearTimeout(settleTimer.current);
     aimed.current = { page: i, until: Date.now() + AIM_TIMEOUT_MS };
-    scrollToPage(i, true);
+    // With motion turned down the pager jumps to the chosen season instead of gliding there.
+    scrollToPage(i, !reduceMotion);
     startTransition(() => setNear(i));
     if (i !== model.currentIndex) model.updatePage(i);
   };
@@ -193,7 +201,9 @@ export function CarouselWidget() {
             onScroll={onScroll}
             onScrollEndDrag={onScrollEndDrag}
             onMomentumScrollEnd={(e) => settle(e.nativeEvent.contentOffset.x)}
-            style={[{ width, height: width / ratio }, CSS_PAGING && styles.snapPager]}
+            // The pages are as high as the ratio asks, or higher where their chart and totals need it
+            // (large text, a headline that wraps); every page is as high as the highest one.
+            style={[{ width }, CSS_PAGING && styles.snapPager]}
             // A named group: a label alone on an element of no role is no name at all for the browser.
             role="group"
             accessibilityLabel="Stagioni"
@@ -209,6 +219,8 @@ export function CarouselWidget() {
                 data={Math.abs(i - near) <= WINDOW ? season.grafico : undefined}
                 previous={seasons[i - 1]}
                 shown={i === model.currentIndex}
+                minHeight={width / ratio}
+                mwhRoom={mwhRoom}
               />
             ))}
           </ScrollView>
@@ -219,7 +231,12 @@ export function CarouselWidget() {
       )}
       {seasons.length >= 2 ? (
         <View style={styles.indicator}>
-          <BottomIndicator count={seasons.length} currentIndex={model.currentIndex} onSelect={select} />
+          <BottomIndicator
+            count={seasons.length}
+            labels={seasons.map((s) => s.label)}
+            currentIndex={model.currentIndex}
+            onSelect={select}
+          />
         </View>
       ) : null}
     </View>
@@ -227,7 +244,6 @@ export function CarouselWidget() {
 }
 
 const styles = StyleSheet.create({
-  page: { height: '100%' },
   // Web-only style properties, which React Native's types do not know.
   snapPager: { scrollSnapType: 'x mandatory' } as ViewStyle,
   snapPage: { scrollSnapAlign: 'start' } as ViewStyle,

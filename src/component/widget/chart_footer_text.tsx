@@ -3,10 +3,22 @@ import { StyleSheet } from 'react-native';
 import type { TextRole } from '../../flavor/app_theme';
 import { AppText } from './app_text';
 
-/** One centred, selectable line under a chart, in the large headline style unless told otherwise. */
-export function ChartFooterText({ text, variant = 'headlineLarge' }: { text: string; variant?: TextRole }) {
+/**
+ * One centred, selectable line under a chart, in the large headline style unless told otherwise; a hidden
+ * one only keeps its room.
+ */
+export function ChartFooterText({
+  text,
+  variant = 'headlineLarge',
+  hidden = false,
+}: {
+  text: string;
+  variant?: TextRole;
+  hidden?: boolean;
+}) {
+  const hiding = hidden ? ({ 'aria-hidden': true, importantForAccessibility: 'no' } as const) : {};
   return (
-    <AppText variant={variant} selectable style={styles.footer}>
+    <AppText variant={variant} selectable={!hidden} style={styles.footer} {...hiding}>
       {text}
     </AppText>
   );

@@ -11,6 +11,18 @@ export const MEDIA_CONDOMINIO = 'Media condominio';
 export const STAGIONE_PRECEDENTE = 'Stagione precedente';
 const NO_PREVIOUS = 'Nessuna stagione precedente da confrontare';
 
+/** The browser presses a control on Space only when it is a button; a radio is chosen with Space too. */
+function spaceChooses(onPress: () => void) {
+  if (Platform.OS !== 'web') return {};
+  return {
+    onKeyDown: (e: { nativeEvent: { key: string }; preventDefault: () => void }) => {
+      if (e.nativeEvent.key !== ' ') return;
+      e.preventDefault();
+      onPress();
+    },
+  };
+}
+
 function Segment({
   label,
   selected,
@@ -39,6 +51,7 @@ function Segment({
       aria-disabled={disabled}
       accessibilityHint={describedBy ? NO_PREVIOUS : undefined}
       aria-describedby={Platform.OS === 'web' ? describedBy : undefined}
+      {...(disabled ? {} : spaceChooses(onPress))}
       style={({ pressed }) => [
         styles.segment,
         first ? styles.first : styles.last,
@@ -47,9 +60,7 @@ function Segment({
         pressed && !selected && { backgroundColor: c.primaryContainer },
       ]}
     >
-      <Text numberOfLines={1} style={[theme.fonts.labelLarge, styles.label, { color: textColor }]}>
-        {label}
-      </Text>
+      <Text style={[theme.fonts.labelLarge, styles.label, { color: textColor }]}>{label}</Text>
     </Pressable>
   );
 }

@@ -49,6 +49,7 @@ const RowContent = memo(function RowContent({ index, onScreen }: { index: number
         style={[styles.badge, { backgroundColor: theme.colors.primary }]}
         accessible={false}
         importantForAccessibility="no-hide-descendants"
+        aria-hidden
       >
         <MaterialIcons name="stacked-line-chart" size={22} color={theme.colors.background} />
       </View>

@@ -51,6 +51,8 @@ export function EsportaDatiWidget({ utenza }: { utenza: Utenza }) {
       <Button
         mode="outlined"
         icon="download"
+        // Without it the button's name would begin with the icon's glyph.
+        accessibilityLabel="Esporta dati"
         onPress={() => void onPress()}
         loading={busy}
         disabled={busy}

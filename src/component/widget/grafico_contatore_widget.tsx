@@ -20,4 +20,4 @@ export function GraficoContatoreWidget({ data }: { data: GraficoContatoreData })
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1, alignSelf: 'stretch' } });
+const styles = StyleSheet.create({ fill: { flexGrow: 1, alignSelf: 'stretch' } });

@@ -7,7 +7,7 @@ import type { GraficoTotaleURData } from '../../domain/support/grafico_totale_ur
 import { useModelValue } from '../../utils/page_model';
 import { totalText } from '../../utils/month_values';
 import { ConfrontoWidgetModel } from './confronto_widget_model';
-import { FooterMwh } from './footer_mwh';
+import { FooterMwh, FooterMwhRoom } from './footer_mwh';
 import { FooterUr } from './footer_ur';
 import { GraficoTotaleUr } from './grafico_totale_ur';
 
@@ -15,23 +15,43 @@ import { GraficoTotaleUr } from './grafico_totale_ur';
  * The chart and its footers, beside the building's average or, given a comparison, the previous season; the
  * comparison's own line stands under the pager.
  */
-function SeasonChart({ data, confronto }: { data: GraficoTotaleURData; confronto?: ConfrontoStagione }) {
+function SeasonChart({
+  data,
+  confronto,
+  mwhRoom,
+}: {
+  data: GraficoTotaleURData;
+  confronto?: ConfrontoStagione;
+  mwhRoom: boolean;
+}) {
   let summary = `Grafico dei consumi mensili. ${totalText('Consumo totale: ', data.consumoTotale, 'UR')}`;
   if (confronto) summary += `. ${confrontoText(confronto.variazione)}`;
   return (
     <View style={styles.fill}>
       <GraficoTotaleUr data={data} summary={summary} confronto={confronto} />
       <FooterUr total={data.consumoTotale} />
-      {data.consumoTotaleMwh !== -1 ? <FooterMwh total={data.consumoTotaleMwh} /> : null}
+      {data.consumoTotaleMwh !== -1 ? (
+        <FooterMwh total={data.consumoTotaleMwh} />
+      ) : mwhRoom ? (
+        <FooterMwhRoom />
+      ) : null}
     </View>
   );
 }
 
 /** A season with one before it: compared with that one while the page's choice asks for it. */
-function ComparableSeasonChart({ data, previous }: { data: GraficoTotaleURData; previous: DatiStagione }) {
+function ComparableSeasonChart({
+  data,
+  previous,
+  mwhRoom,
+}: {
+  data: GraficoTotaleURData;
+  previous: DatiStagione;
+  mwhRoom: boolean;
+}) {
   const stagionePrecedente = useModelValue(ConfrontoWidgetModel, (m) => m.stagionePrecedente);
   const confronto = useMemo(() => ConfrontoStagione.of(data, previous), [data, previous]);
-  return <SeasonChart data={data} confronto={stagionePrecedente ? confronto : undefined} />;
+  return <SeasonChart data={data} confronto={stagionePrecedente ? confronto : undefined} mwhRoom={mwhRoom} />;
 }
 
 /**
@@ -41,14 +61,17 @@ function ComparableSeasonChart({ data, previous }: { data: GraficoTotaleURData; 
 export const GraficoTotaleUrWidget = memo(function GraficoTotaleUrWidget({
   data,
   previous,
+  mwhRoom = false,
 }: {
   data: GraficoTotaleURData;
   /** The season before this one, when there is one. */
   previous?: DatiStagione;
+  /** Another season of the pager shows its MWh: this one keeps the room of that line. */
+  mwhRoom?: boolean;
 }) {
   if (data.isEmpty()) return <View style={styles.fill} testID="grafico-totale-ur-empty" />;
-  if (previous) return <ComparableSeasonChart data={data} previous={previous} />;
-  return <SeasonChart data={data} />;
+  if (previous) return <ComparableSeasonChart data={data} previous={previous} mwhRoom={mwhRoom} />;
+  return <SeasonChart data={data} mwhRoom={mwhRoom} />;
 });
 
-const styles = StyleSheet.create({ fill: { flex: 1, alignSelf: 'stretch' } });
+const styles = StyleSheet.create({ fill: { flexGrow: 1, alignSelf: 'stretch' } });

@@ -54,9 +54,7 @@ export function MainBottomNavigationBar({
                 style={{ opacity: selected ? 1 : UNSELECTED_OPACITY }}
               />
             </View>
-            <Text style={[labelStyle, styles.label, selected && styles.labelSelected]} numberOfLines={1}>
-              {tab.label}
-            </Text>
+            <Text style={[labelStyle, styles.label, selected && styles.labelSelected]}>{tab.label}</Text>
           </Pressable>
         );
       })}
@@ -66,10 +64,11 @@ export function MainBottomNavigationBar({
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row' },
-  item: { flex: 1, height: 64, alignItems: 'center', justifyContent: 'center' },
+  // 64 high, or higher when large text needs it.
+  item: { flex: 1, minHeight: 64, paddingVertical: 4, alignItems: 'center', justifyContent: 'center' },
   indicator: { width: 64, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
   // White over the primary colour: the white icon and label keep their contrast against the bar.
   indicatorSelected: { backgroundColor: 'rgba(255, 255, 255, 0.24)' },
-  label: { marginTop: 4 },
+  label: { marginTop: 4, textAlign: 'center' },
   labelSelected: { fontFamily: UBUNTU.bold, fontWeight: '700' },
 });

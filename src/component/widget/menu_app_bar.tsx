@@ -1,4 +1,5 @@
-import { memo, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
+import type { View } from 'react-native';
 import { Appbar, Menu } from 'react-native-paper';
 
 import { debugLog } from '../../platform/debug_log';
@@ -7,7 +8,9 @@ import { NavigationService } from '../../service/navigation_service';
 import { legendaRoute, loginRoute, settingsRoute } from '../../service/routes';
 import { SecureStorage } from '../../utils/secure_storage';
 import { AppBarLogoTitle } from './app_bar_logo_title';
+import { AppBarTitle, GROWING_APP_BAR } from './app_bar_title';
 import { useBackAction } from './use_back_action';
+import { focusControlIn, useMenuArrowKeys } from './menu_keyboard';
 
 /**
  * Ends the session: the back end is asked to end it (its refresh token is read before the tokens are
@@ -62,6 +65,19 @@ export const MenuAppBar = memo(function MenuAppBar({
   menuOpen?: boolean;
 }) {
   const [menuVisible, setMenuVisible] = useState(menuOpen);
+  const menuButtonRef = useRef<View>(null);
+  // A menu closed without a choice (Escape, a tap beside it) hands the focus back to its button.
+  const refocus = useRef(false);
+  useMenuArrowKeys(menuVisible);
+  useEffect(() => {
+    if (menuVisible || !refocus.current) return;
+    refocus.current = false;
+    focusControlIn(menuButtonRef.current);
+  }, [menuVisible]);
+  const dismiss = () => {
+    refocus.current = true;
+    setMenuVisible(false);
+  };
   const back = useBackAction();
   const withLegenda = legendaConsumi || legendaDettaglioConsumi;
   const select = (value: number) => {
@@ -70,18 +86,23 @@ export const MenuAppBar = memo(function MenuAppBar({
   };
 
   const menuButton = (
-    <Appbar.Action icon="dots-vertical" accessibilityLabel="Menu" onPress={() => setMenuVisible(true)} />
+    <Appbar.Action
+      ref={menuButtonRef}
+      icon="dots-vertical"
+      accessibilityLabel="Menu"
+      onPress={() => setMenuVisible(true)}
+    />
   );
 
   // The menu exists only while it is open: a closed Paper menu that stays mounted may not open again on
   // recent React Native, and one mounted closed still runs its hiding animation.
   return (
-    <Appbar.Header>
+    <Appbar.Header style={GROWING_APP_BAR}>
       {back ? <Appbar.Action icon="arrow-left" onPress={back} accessibilityLabel="Indietro" /> : null}
       {showLogo ? (
         <AppBarLogoTitle title={title} logoMargin={withLegenda ? 0 : 32} />
       ) : (
-        <Appbar.Content title={title} />
+        <AppBarTitle title={title} />
       )}
       {withLegenda ? (
         <Appbar.Action
@@ -91,7 +112,7 @@ export const MenuAppBar = memo(function MenuAppBar({
         />
       ) : null}
       {menuVisible ? (
-        <Menu visible onDismiss={() => setMenuVisible(false)} anchor={menuButton} anchorPosition="bottom">
+        <Menu visible onDismiss={dismiss} anchor={menuButton} anchorPosition="bottom">
           <Menu.Item title="Impostazioni" onPress={() => select(MENU_IMPOSTAZIONI)} />
           <Menu.Item title="Esci" onPress={() => select(MENU_ESCI)} />
         </Menu>

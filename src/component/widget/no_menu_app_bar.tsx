@@ -2,6 +2,7 @@ import { Appbar } from 'react-native-paper';
 
 import { AppBarLogoTitle } from './app_bar_logo_title';
 import { StandaloneBackAction } from './standalone_back_control';
+import { AppBarTitle, GROWING_APP_BAR } from './app_bar_title';
 import { useBackAction } from './use_back_action';
 
 /**
@@ -11,12 +12,12 @@ import { useBackAction } from './use_back_action';
 export function NoMenuAppBar({ title, showLogo }: { title: string; showLogo: boolean }) {
   const back = useBackAction();
   return (
-    <Appbar.Header>
+    <Appbar.Header style={GROWING_APP_BAR}>
       {!showLogo && back ? (
         <Appbar.Action icon="arrow-left" onPress={back} accessibilityLabel="Indietro" />
       ) : null}
       {showLogo ? <StandaloneBackAction /> : null}
-      {showLogo ? <AppBarLogoTitle title={title} logoMargin={0} /> : <Appbar.Content title={title} />}
+      {showLogo ? <AppBarLogoTitle title={title} logoMargin={0} /> : <AppBarTitle title={title} />}
     </Appbar.Header>
   );
 }

@@ -1,6 +1,8 @@
 import { type ComponentRef, type RefObject, useLayoutEffect, useState } from 'react';
 import { type GestureResponderHandlers, PanResponder, Platform, type ScrollView } from 'react-native';
 
+import { isReduceMotion } from '../../platform/reduce_motion';
+
 /** Horizontal movement after which a mouse press becomes a drag of the pager. */
 const DRAG_SLOP = 8;
 /** A drag over this share of a page, or a flick faster than this, turns the page. */
@@ -94,7 +96,7 @@ function createMouseDragPaging(initial: Options): MouseDragPaging {
       return;
     }
     // The node's own scrollTo is replaced by the ScrollView's, which takes other options.
-    node()?.scroll({ left: target, behavior: 'smooth' });
+    node()?.scroll({ left: target, behavior: isReduceMotion() ? 'instant' : 'smooth' });
     arrivalTimer = setTimeout(arrive, ARRIVAL_TIMEOUT_MS);
   };
 

@@ -34,6 +34,8 @@ export function UtenzaWidget({ utenza }: { utenza: Utenza }) {
         <View style={styles.actions}>
           <Button
             mode="text"
+            // Names the account: a list of cards would otherwise offer the same name again and again.
+            accessibilityLabel={`Visualizza consumi, utenza ${utenza.contrCodice}, ${utenza.ubicazione}`}
             labelStyle={[theme.app.textTheme.labelSmall, { color: theme.colors.primary }]}
             onPress={() =>
               void NavigationService.instance.navigateToScreen(consumiRoute(utenzaId(utenza)), true)

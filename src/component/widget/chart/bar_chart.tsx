@@ -5,12 +5,14 @@ import {
   Platform,
   StyleSheet,
   Text,
+  useWindowDimensions,
   View,
 } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import Svg, { Rect as SvgRect, Text as SvgText } from 'react-native-svg';
 
 import { type AppTheme, UBUNTU } from '../../../flavor/app_theme';
+import { useReduceMotion } from '../../../platform/reduce_motion';
 import {
   type BarGroup,
   barRects,
@@ -27,6 +29,11 @@ import { useRestingTouch } from './use_resting_touch';
 import { useTweenedValues } from './use_tweened_values';
 
 const ANIMATION_MS = 150;
+/**
+ * The plot keeps at least this height (times the text's scale), whatever the footers below it take: room
+ * for the tallest tooltip above a short bar.
+ */
+export const MIN_PLOT_HEIGHT = 115;
 const TOOLTIP_PADDING_H = 16;
 /** Moves the rotated labels by about a third of their size, so that each is centred under its group. */
 const LABEL_CENTERING_DY = 5;
@@ -72,10 +79,12 @@ export function BarChart(props: BarChartProps) {
   const groups = getData(size?.width ?? 0);
   const chartRef = useRef<ComponentRef<typeof View>>(null);
   const isResting = useRestingTouch(chartRef);
+  const minHeight = BOTTOM_TITLES_RESERVED + MIN_PLOT_HEIGHT * Math.max(1, useWindowDimensions().fontScale);
 
+  // With motion turned down the bars take their new heights at once.
   const shown = useTweenedValues(
     groups.flatMap((g) => g.rods.map((r) => r.value)),
-    ANIMATION_MS,
+    useReduceMotion() ? 0 : ANIMATION_MS,
   );
   const drawn = withValues(groups, shown);
   const plot: Size = {
@@ -110,7 +119,7 @@ export function BarChart(props: BarChartProps) {
   return (
     <View
       ref={chartRef}
-      style={styles.chart}
+      style={[styles.chart, { minHeight }]}
       onLayout={onLayout}
       pointerEvents="box-only"
       onStartShouldSetResponder={() => groups.length > 0}
@@ -123,7 +132,8 @@ export function BarChart(props: BarChartProps) {
       testID={testID}
     >
       {size ? (
-        <Svg width={size.width} height={size.height} accessible={false}>
+        // Out of the flow: the drawing follows the chart's size and must not hold it at its last one.
+        <Svg width={size.width} height={size.height} accessible={false} style={styles.drawing}>
           {rects.flatMap((group, g) =>
             group.map((r, i) => (
               <SvgRect
@@ -192,6 +202,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     ...(Platform.OS === 'web' ? { userSelect: 'none', cursor: 'pointer' } : {}),
   },
+  drawing: { position: 'absolute', top: 0, left: 0 },
   screenReaderOnly: { position: 'absolute', top: 0, left: 0, color: 'transparent', fontSize: 1 },
   tooltip: {
     position: 'absolute',

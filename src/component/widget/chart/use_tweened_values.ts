@@ -5,19 +5,21 @@ const sameValues = (a: readonly number[], b: readonly number[]) =>
 
 /**
  * The values as they should be drawn now: the first ones at once, and each later change reached linearly
- * over `durationMs`, starting from what was on screen.
+ * over `durationMs`, starting from what was on screen; a duration of 0 shows each change at once.
  */
 export function useTweenedValues(target: readonly number[], durationMs: number): readonly number[] {
   const [shown, setShown] = useState<readonly number[]>(target);
-  const shownRef = useRef(shown);
+  const drawn = durationMs <= 0 ? target : shown;
+  const shownRef = useRef(drawn);
   useLayoutEffect(() => {
-    shownRef.current = shown;
+    shownRef.current = drawn;
   });
   const key = target.join(',');
 
   useEffect(() => {
     const from = shownRef.current;
     if (sameValues(from, target)) return;
+    if (durationMs <= 0) return;
     let frame = 0;
     let start: number | undefined;
     const step = (now: number) => {
@@ -32,5 +34,5 @@ export function useTweenedValues(target: readonly number[], durationMs: number):
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [key, durationMs]);
 
-  return shown;
+  return drawn;
 }
