@@ -160,7 +160,7 @@ async function withServiceWorker(browser: Browser): Promise<Page> {
   return page;
 }
 
-test('offline, a returning user opens the app and sees the accounts, seasons, meters and documents kept', async ({
+test('offline, a returning user opens the app and sees the accounts, seasons and meters kept', async ({
   browser,
   backend,
 }) => {
@@ -183,6 +183,5 @@ test('offline, a returning user opens the app and sees the accounts, seasons, me
   await page.getByRole('button', { name: 'Visualizza consumi' }).first().click();
   await expect(page.getByText(SEASON, { exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'HCA8104521 - Soggiorno Consumo totale:' })).toBeVisible();
-  await expect(document).toHaveAccessibleName(/Clicca per aprire il file/);
   await page.context().close();
 });

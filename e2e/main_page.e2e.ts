@@ -55,11 +55,16 @@ test('the menu opens the settings on top of the main page', async ({ page, backe
   await expect(page.getByText('Esci')).toBeVisible();
 });
 
-test('a failed account load shows the connection message and an empty list', async ({ page, backend }) => {
+test('a failed account load shows the connection message over the accounts held, with when they were loaded', async ({
+  page,
+  backend,
+}) => {
   await loginAs(page, backend, 'mario.rossi@example.com');
+  await expect(page.getByTestId('utenza-card')).toHaveCount(2);
   await backend.control('/fault', { path: '/utenze/', status: 500, body: '' });
   await page.getByRole('tab', { name: 'Contatti' }).click();
   await page.getByRole('tab', { name: 'Utenze' }).click();
   await expect(page.getByText('Si è verificato un errore di connessione')).toBeVisible();
-  await expect(page.getByTestId('utenza-card')).toHaveCount(0);
+  await expect(page.getByTestId('utenza-card')).toHaveCount(2);
+  await expect(page.getByTestId('updated-at-line')).toBeVisible();
 });

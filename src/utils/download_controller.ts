@@ -1,5 +1,4 @@
 import type { AdAttachment } from '../domain/ad_attachment';
-import { storedAllegatoPath } from '../service/network/allegato_storage';
 import { DataApi } from '../service/network/data_api';
 
 /** Where one season document stands since the controller was last cleared. */
@@ -15,8 +14,7 @@ export type DownloadStatusCallback = (adAttachmentId: number, status: DownloadSt
 
 /**
  * Remembers, per document identifier, the download status, the local path of the downloaded file and the
- * row to tell of changes. Lives in memory and is cleared whenever a consumption page starts; the copies
- * downloaded stay in the documents folder until the session ends.
+ * row to tell of changes. Lives in memory only and is cleared whenever a consumption page starts.
  */
 export class DownloadController {
   private static singleton: DownloadController | undefined;
@@ -67,28 +65,6 @@ export class DownloadController {
       } catch {
         // A failing callback has nothing left to be told.
       }
-    }
-  }
-
-  /**
-   * A document of this session downloaded before (its copy is still in the documents folder, also without
-   * a connection) is shown as downloaded; told to the document's callback. Never rejects.
-   */
-  async recall(attachment: AdAttachment): Promise<void> {
-    const id = attachment.adAttachmentId;
-    if (this.getStatus(id) !== DownloadStatus.nothing) return;
-    let path: string | undefined;
-    try {
-      path = await storedAllegatoPath(attachment.filename);
-    } catch {
-      return;
-    }
-    if (path === undefined || this.getStatus(id) !== DownloadStatus.nothing) return;
-    this.record(id, DownloadStatus.downloaded, path);
-    try {
-      this.callbacks.get(id)?.(id, DownloadStatus.downloaded);
-    } catch {
-      // A failing callback has nothing left to be told.
     }
   }
 

@@ -43,13 +43,9 @@ class AllegatoWidgetState {
   private onChange: ((status: DownloadStatus) => void) | null = null;
   private readonly callback = (id: number, status: DownloadStatus) => this.downloadStatusChanged(id, status);
 
-  private readonly adAttachmentId: number;
-
-  constructor(attachment: AdAttachment) {
-    this.adAttachmentId = attachment.adAttachmentId;
-    this.downloadController.addCallback(this.adAttachmentId, this.callback);
-    this.initialStatus = this.downloadController.getStatus(this.adAttachmentId);
-    void this.downloadController.recall(attachment);
+  constructor(private readonly adAttachmentId: number) {
+    this.downloadController.addCallback(adAttachmentId, this.callback);
+    this.initialStatus = this.downloadController.getStatus(adAttachmentId);
   }
 
   /** Ties the state to the row on screen; the returned function unties it. */
@@ -57,9 +53,6 @@ class AllegatoWidgetState {
     // Recorded again in case React made and dropped a second state while rendering (strict mode).
     this.downloadController.addCallback(this.adAttachmentId, this.callback);
     this.onChange = onChange;
-    // A change told before the row was on the screen (a copy found in the documents folder).
-    const status = this.downloadController.getStatus(this.adAttachmentId);
-    if (status !== this.initialStatus) onChange(status);
     return () => {
       this.onChange = null;
     };
@@ -72,7 +65,7 @@ class AllegatoWidgetState {
 }
 
 function useAllegatoWidgetState(attachment: AdAttachment) {
-  const [state] = useState(() => new AllegatoWidgetState(attachment));
+  const [state] = useState(() => new AllegatoWidgetState(attachment.adAttachmentId));
   const [status, setStatus] = useState(state.initialStatus);
   useEffect(
     () =>

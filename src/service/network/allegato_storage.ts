@@ -15,13 +15,6 @@ export function allegatoFileName(filename: string): string {
   return name;
 }
 
-/** The path of the document's copy downloaded earlier, or undefined when there is none. */
-export async function storedAllegatoPath(filename: string): Promise<string | undefined> {
-  const folder = await documentsDirectory.ensureFolder(DOCUMENTS_FOLDER);
-  const path = folder + '/' + allegatoFileName(filename);
-  return (await documentsDirectory.exists(path)) ? path : undefined;
-}
-
 /** Removes every downloaded document (the session has ended: they name the user's address and account). */
 export function removeAllegati(): Promise<void> {
   return documentsDirectory.removeFolder(DOCUMENTS_FOLDER);
