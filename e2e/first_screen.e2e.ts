@@ -45,7 +45,7 @@ for (const viewport of ['phonePortrait', 'tabletLandscape'] as ViewportName[]) {
     await expect(page.getByLabel('Password', { exact: true }).locator('visible=true')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Accedi' })).toBeVisible();
     await expect(page.getByText('Non hai un account?').locator('visible=true')).toBeVisible();
-    await saveScreenshot(page, 'first-screen-no-script', viewport);
+    await saveScreenshot(page, 'first-screen-no-script', viewport, { scriptOff: true });
     await context.close();
   });
 }

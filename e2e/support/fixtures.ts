@@ -85,10 +85,18 @@ export { expect };
 /** Pictures of the screens for looking at, which no test compares: taken only with E2E_SCREENSHOTS=1. */
 const SCREENSHOTS = process.env.E2E_SCREENSHOTS === '1';
 
-/** With E2E_SCREENSHOTS=1, saves a picture of the page at rest under the git-ignored folder screenshots/. */
-export async function saveScreenshot(page: Page, name: string, viewport: ViewportName): Promise<void> {
+/**
+ * With E2E_SCREENSHOTS=1, saves a picture of the page at rest under the git-ignored folder screenshots/. A
+ * page with script switched off (`scriptOff`) has nothing that moves, and nothing can be asked of it.
+ */
+export async function saveScreenshot(
+  page: Page,
+  name: string,
+  viewport: ViewportName,
+  { scriptOff = false } = {},
+): Promise<void> {
   if (!SCREENSHOTS) return;
-  await pageSettled(page);
+  if (!scriptOff) await pageSettled(page);
   mkdirSync('screenshots', { recursive: true });
   await page.screenshot({ path: join('screenshots', `${name}-${viewport}.png`) });
 }
