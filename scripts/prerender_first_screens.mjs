@@ -67,6 +67,11 @@ const LAYOUT_MEDIA = {
   'tablet-landscape': '(orientation: landscape) and (min-height: 600.01px)',
 };
 
+// Each layout in the system's appearance; an appearance the user chose in the app (html's
+// data-color-scheme, set by the start-up script) holds over it.
+const SCHEME_MEDIA = { light: 'not (prefers-color-scheme: dark)', dark: '(prefers-color-scheme: dark)' };
+const layoutMedia = (layout, scheme) => `${LAYOUT_MEDIA[layout]} and (${SCHEME_MEDIA[scheme]})`;
+
 // Preloaded, and drawn with no fallback first: a later swap would move the centred texts.
 const FONTS = [
   ['Ubuntu', 'assets/fonts/ubuntu_regular.woff2'],
@@ -80,8 +85,14 @@ function pageCss(rnwCss, layouts) {
     ([family, file]) =>
       `@font-face{font-family:${JSON.stringify(family)};src:url(${exportedUrl(join(ROOT, file))}) format("woff2");font-display:block}`,
   );
-  const layoutRules = Object.keys(layouts).map(
-    (layout) => `@media ${LAYOUT_MEDIA[layout]}{#first-screen [data-layout="${layout}"]{display:flex}}`,
+  const layoutRules = Object.keys(layouts).flatMap((layout) =>
+    Object.keys(SCHEME_MEDIA).flatMap((scheme) => {
+      const node = `#first-screen [data-layout="${layout}"][data-scheme="${scheme}"]`;
+      return [
+        `@media ${layoutMedia(layout, scheme)}{html:not([data-color-scheme]) ${node}{display:flex}}`,
+        `@media ${LAYOUT_MEDIA[layout]}{html[data-color-scheme="${scheme}"] ${node}{display:flex}}`,
+      ];
+    }),
   );
   return [
     ...fontFaces,
@@ -105,7 +116,7 @@ function contentHash(text) {
 }
 
 /** Writes the screens, their styles, the preload of the login's logo and the start-up script into index.html. */
-function writeIndex(markup, rnwCss, layouts, logo) {
+function writeIndex(markup, rnwCss, layouts, logo, darkThemeColor) {
   const indexPath = join(dist, 'index.html');
   let page = readFileSync(indexPath, 'utf8');
   if (page.includes('id="first-screen"'))
@@ -133,15 +144,24 @@ function writeIndex(markup, rnwCss, layouts, logo) {
       ([screen, byLayout]) =>
         `<div data-screen="${screen}">` +
         Object.entries(byLayout)
-          .map(
-            ([layout, html]) =>
-              `<div data-layout="${layout}" data-media="${LAYOUT_MEDIA[layout]}">${html}</div>`,
+          .flatMap(([layout, bySchemes]) =>
+            Object.entries(bySchemes).map(
+              ([scheme, html]) =>
+                `<div data-layout="${layout}" data-scheme="${scheme}" data-media="${layoutMedia(layout, scheme)}" data-layout-media="${LAYOUT_MEDIA[layout]}">${html}</div>`,
+            ),
           )
           .join('') +
         '</div>',
     )
     .join('');
+  // The window's colour in the dark appearance, ahead of the page's own (the light one, also the manifest's):
+  // the browser takes the first that applies.
+  if (!page.includes('<meta name="theme-color"')) throw new Error(`no theme colour in ${indexPath}`);
   page = page
+    .replace(
+      '<meta name="theme-color"',
+      `<meta name="theme-color" media="(prefers-color-scheme: dark)" content="${darkThemeColor}"><meta name="theme-color"`,
+    )
     .replace('</head>', `${head}</head>`)
     .replace('<div id="root">', `<div id="first-screen">${screens}</div><div id="root">`);
   writeFileSync(indexPath, page);
@@ -178,8 +198,8 @@ try {
     plugins: [assetPlugin],
   });
   const { renderFirstScreens, LAYOUTS } = await import(pathToFileURL(bundle).href);
-  const { markup, css, logo } = renderFirstScreens(flavor);
-  writeIndex(markup, css, LAYOUTS, logo);
+  const { markup, css, logo, darkThemeColor } = renderFirstScreens(flavor);
+  writeIndex(markup, css, LAYOUTS, logo, darkThemeColor);
 } finally {
   rmSync(work, { recursive: true, force: true });
 }

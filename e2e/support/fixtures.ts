@@ -39,9 +39,11 @@ function waitUntilUp(child: ChildProcess): Promise<string> {
   });
 }
 
-export const test = base.extend<{ backend: Backend }, { workerBackend: Backend }>({
+export const test = base.extend<{ backend: Backend }, { webRoot: string; workerBackend: Backend }>({
+  /** The build the back end serves: the first flavor's unless a file asks for the other one. */
+  webRoot: [process.env.E2E_DIST ?? 'dist', { scope: 'worker', option: true }],
   workerBackend: [
-    async ({}, use) => {
+    async ({ webRoot }, use) => {
       const dataDir = mkdtempSync(join(tmpdir(), 'abitra-e2e-'));
       // Node itself, not npx: a SIGTERM to npx leaves the server running and holding the port.
       const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', '--test-mode'], {
@@ -50,7 +52,7 @@ export const test = base.extend<{ backend: Backend }, { workerBackend: Backend }
           PORT: '0',
           HOST: '127.0.0.1',
           DATA_DIR: dataDir,
-          WEB_ROOT: process.env.E2E_DIST ?? 'dist',
+          WEB_ROOT: webRoot,
         },
         stdio: ['ignore', 'pipe', 'inherit'],
       });

@@ -12,6 +12,7 @@ import { LoginThemeProvider } from '../../src/component/form/login_theme_provide
 import { LoginWidget } from '../../src/component/form/login_widget';
 import { LoadingWidget } from '../../src/component/widget/loading_widget';
 import { PaperIcon } from '../../src/component/widget/paper_icon';
+import type { ColorScheme } from '../../src/flavor/app_theme';
 import { type Flavor, setFlavor } from '../../src/flavors';
 import { homeLogoAsset, themeData } from '../../src/flavors_functions';
 import { MainPage } from '../../src/page/main_page';
@@ -34,11 +35,24 @@ export const LAYOUTS = {
 
 export type LayoutName = keyof typeof LAYOUTS;
 
-function Frame({ width, height, children }: { width: number; height: number; children: ReactNode }) {
+/** Each layout is drawn in both appearances; the page shows the system's, or the one the user chose. */
+export const SCHEMES: readonly ColorScheme[] = ['light', 'dark'];
+
+function Frame({
+  width,
+  height,
+  scheme,
+  children,
+}: {
+  width: number;
+  height: number;
+  scheme: ColorScheme;
+  children: ReactNode;
+}) {
   const metrics = { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
   return (
     <SafeAreaProvider initialMetrics={metrics}>
-      <PaperProvider theme={themeData()} settings={{ icon: PaperIcon }}>
+      <PaperProvider theme={themeData(scheme)} settings={{ icon: PaperIcon }}>
         <View style={styles.fill}>{children}</View>
       </PaperProvider>
     </SafeAreaProvider>
@@ -64,17 +78,17 @@ const SCREENS = {
 
 export type ScreenName = keyof typeof SCREENS;
 
-function render(screen: ScreenName, layout: LayoutName): string {
+function render(screen: ScreenName, layout: LayoutName, scheme: ColorScheme): string {
   const size = LAYOUTS[layout];
   Dimensions.set({
     window: { ...size, scale: 1, fontScale: 1 },
     screen: { ...size, scale: 1, fontScale: 1 },
   });
   const Screen = SCREENS[screen];
-  const name = `${screen}:${layout}`;
+  const name = `${screen}:${layout}:${scheme}`;
   function Application() {
     return (
-      <Frame {...size}>
+      <Frame {...size} scheme={scheme}>
         <Screen />
       </Frame>
     );
@@ -85,12 +99,14 @@ function render(screen: ScreenName, layout: LayoutName): string {
 }
 
 export interface FirstScreens {
-  /** Markup of each screen in each layout. */
-  readonly markup: Record<ScreenName, Record<LayoutName, string>>;
+  /** Markup of each screen in each layout, in both appearances. */
+  readonly markup: Record<ScreenName, Record<LayoutName, Record<ColorScheme, string>>>;
   /** The style sheet every one of them needs. */
   readonly css: string;
   /** The address of the login's logo, to preload. */
   readonly logo: string;
+  /** The colour of the window's title bar in the dark appearance: that of the app's top bars. */
+  readonly darkThemeColor: string;
 }
 
 export function renderFirstScreens(flavor: Flavor): FirstScreens {
@@ -98,16 +114,18 @@ export function renderFirstScreens(flavor: Flavor): FirstScreens {
   return withServerContext(() => {
     // Registers the icon font for this render, so that the icons are drawn rather than left out until it loads.
     void MaterialIcons.loadFont();
-    const markup = {} as Record<ScreenName, Record<LayoutName, string>>;
+    const markup = {} as FirstScreens['markup'];
     for (const screen of Object.keys(SCREENS) as ScreenName[]) {
-      markup[screen] = {} as Record<LayoutName, string>;
-      for (const layout of Object.keys(LAYOUTS) as LayoutName[])
-        markup[screen][layout] = render(screen, layout);
+      markup[screen] = {} as Record<LayoutName, Record<ColorScheme, string>>;
+      for (const layout of Object.keys(LAYOUTS) as LayoutName[]) {
+        markup[screen][layout] = { light: '', dark: '' };
+        for (const scheme of SCHEMES) markup[screen][layout][scheme] = render(screen, layout, scheme);
+      }
     }
-    const { getStyleElement } = AppRegistry.getApplication('login:phone-portrait', {});
+    const { getStyleElement } = AppRegistry.getApplication('login:phone-portrait:light', {});
     const css = renderToStaticMarkup(getStyleElement()).replace(/^<style[^>]*>|<\/style>$/g, '');
     const logo = (assetImage(homeLogoAsset()) as { uri: string }).uri;
-    return { markup, css, logo };
+    return { markup, css, logo, darkThemeColor: themeData('dark').colors.surface };
   });
 }
 

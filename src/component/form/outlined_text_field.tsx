@@ -72,6 +72,16 @@ export function OutlinedTextField({
             { color: theme.colors.onSurface, fontFamily: deco.labelStyle.fontFamily },
           ]}
         />
+        {focused ? (
+          <View
+            pointerEvents="none"
+            testID="focus-ring"
+            style={[
+              styles.ring,
+              { borderColor: theme.app.views.focusRing, borderRadius: deco.borderRadius + RING_GAP },
+            ]}
+          />
+        ) : null}
         <Text
           aria-hidden
           pointerEvents="none"
@@ -92,7 +102,19 @@ export function OutlinedTextField({
   );
 }
 
+/** Space between the box and the focus ring around it. */
+const RING_GAP = 4;
+
 const styles = StyleSheet.create({
+  // A ring around the focused box, whatever its border: the login's focused border is the page's colour.
+  ring: {
+    position: 'absolute',
+    top: -RING_GAP,
+    left: -RING_GAP,
+    right: -RING_GAP,
+    bottom: -RING_GAP,
+    borderWidth: 2,
+  },
   // Room above the box for the label once it has moved onto the border.
   field: { paddingTop: 6 },
   box: { height: 50, justifyContent: 'center' },

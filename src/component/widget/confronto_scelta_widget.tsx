@@ -2,7 +2,7 @@ import { useId } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import type { AppTheme } from '../../flavor/app_theme';
+import { type AppTheme, UBUNTU } from '../../flavor/app_theme';
 import { ConsumiPageModel } from '../../page/consumi_page_model';
 import { useModelValue, useReadModel } from '../../utils/page_model';
 import { ConfrontoWidgetModel } from './confronto_widget_model';
@@ -47,7 +47,22 @@ function Segment({
         pressed && !selected && { backgroundColor: c.primaryContainer },
       ]}
     >
-      <Text numberOfLines={1} style={[theme.fonts.labelLarge, styles.label, { color: textColor }]}>
+      {/* The chosen segment is framed in the primary colour, beyond its pale fill. */}
+      {selected && !disabled ? (
+        <View
+          pointerEvents="none"
+          style={[
+            styles.selectedFrame,
+            first ? styles.firstFrame : styles.lastFrame,
+            { borderColor: theme.app.views.selectionMark },
+          ]}
+          testID="confronto-selected-frame"
+        />
+      ) : null}
+      <Text
+        numberOfLines={1}
+        style={[theme.fonts.labelLarge, styles.label, selected && styles.selectedLabel, { color: textColor }]}
+      >
         {label}
       </Text>
     </Pressable>
@@ -113,5 +128,9 @@ const styles = StyleSheet.create({
   first: { borderTopLeftRadius: RADIUS, borderBottomLeftRadius: RADIUS },
   last: { borderTopRightRadius: RADIUS, borderBottomRightRadius: RADIUS, marginLeft: -1 },
   label: { textAlign: 'center' },
+  selectedLabel: { fontFamily: UBUNTU.bold, fontWeight: '700' },
+  selectedFrame: { position: 'absolute', top: -1, bottom: -1, left: -1, right: -1, borderWidth: 2 },
+  firstFrame: { borderTopLeftRadius: RADIUS, borderBottomLeftRadius: RADIUS },
+  lastFrame: { borderTopRightRadius: RADIUS, borderBottomRightRadius: RADIUS },
   hidden: { display: 'none' },
 });

@@ -144,7 +144,7 @@ export function BarChart(props: BarChartProps) {
               fontSize={14}
               fontFamily={UBUNTU.bold}
               fontWeight="bold"
-              fill="#000000"
+              fill={theme.app.views.chart.label}
             >
               {bottomTitle(drawn[g]?.x ?? g)}
             </SvgText>
@@ -172,6 +172,7 @@ export function BarChart(props: BarChartProps) {
           }
           style={[
             styles.tooltip,
+            { backgroundColor: theme.app.views.chart.tooltipBackground },
             origin
               ? { transform: [{ translateX: origin.left }, { translateY: origin.top }] }
               : styles.measuring,
@@ -197,7 +198,6 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 0,
     top: 0,
-    backgroundColor: '#f5f5f5',
     borderRadius: 4,
     paddingHorizontal: TOOLTIP_PADDING_H,
     paddingVertical: 8,
