@@ -24,6 +24,11 @@ function isDark(colour: string): boolean {
   return 0.2126 * r + 0.7152 * g + 0.0722 * b < 60;
 }
 
+/** "rgb(r, g, b)" as "#rrggbb". */
+function hex(colour: string): string {
+  return `#${(colour.match(/\d+/g) ?? []).map((v) => Number(v).toString(16).padStart(2, '0')).join('')}`;
+}
+
 /** The page's background below the settings, away from every entry. */
 async function settingsBackground(page: Page): Promise<string> {
   const size = page.viewportSize()!;
@@ -131,6 +136,10 @@ test.describe('with the system in the dark appearance', () => {
     ).toEqual(['dark']);
     expect(await themeColour(page)).not.toBe('#008540');
     await loginAs(page, backend, 'mario.rossi@example.com');
+    // The window takes the colour of the app's top bar.
+    const bar = await colourAt(page, 4, 4);
+    expect(isDark(bar)).toBe(true);
+    expect(await themeColour(page)).toBe(hex(bar));
     await openSettings(page);
     await expect(page.getByRole('radio', { name: 'Automatico' })).toBeChecked();
     expect(isDark(await settingsBackground(page))).toBe(true);

@@ -80,7 +80,7 @@ const FONTS = [
   ['material', 'assets/fonts/material_icons.woff2'],
 ];
 
-function pageCss(rnwCss, layouts) {
+function pageCss(rnwCss, layouts, focusCss) {
   const fontFaces = FONTS.map(
     ([family, file]) =>
       `@font-face{font-family:${JSON.stringify(family)};src:url(${exportedUrl(join(ROOT, file))}) format("woff2");font-display:block}`,
@@ -107,6 +107,7 @@ function pageCss(rnwCss, layouts) {
     ...layoutRules,
     // Until the app takes over, a field with the focus or with text hides its label instead of moving it.
     '#first-screen input:focus+div,#first-screen input[data-filled]+div{visibility:hidden}',
+    focusCss,
     rnwCss,
   ].join('\n');
 }
@@ -115,8 +116,8 @@ function contentHash(text) {
   return createHash('sha256').update(text).digest('hex').slice(0, 16);
 }
 
-/** Writes the screens, their styles, the preload of the login's logo and the start-up script into index.html. */
-function writeIndex(markup, rnwCss, layouts, logo, darkThemeColor) {
+/** Writes the screens, their styles, the preloads of the login's logo and the start-up script into index.html. */
+function writeIndex(markup, rnwCss, layouts, logos, darkThemeColor, focusCss) {
   const indexPath = join(dist, 'index.html');
   let page = readFileSync(indexPath, 'utf8');
   if (page.includes('id="first-screen"'))
@@ -135,8 +136,9 @@ function writeIndex(markup, rnwCss, layouts, logo, darkThemeColor) {
       ([, file]) =>
         `<link rel="preload" href="${exportedUrl(join(ROOT, file))}" as="font" type="font/woff2" crossorigin>`,
     ),
-    `<link rel="preload" href="${logo}" as="image" fetchpriority="high">`,
-    `<style id="first-screen-style">${pageCss(rnwCss, layouts)}</style>`,
+    `<link rel="preload" href="${logos.light}" as="image" fetchpriority="high">`,
+    `<link rel="preload" href="${logos.dark}" as="image" fetchpriority="high" media="(prefers-color-scheme: dark)">`,
+    `<style id="first-screen-style">${pageCss(rnwCss, layouts, focusCss)}</style>`,
     `<script src="${bootUrl}" data-app="${appUrl}"></script>`,
   ].join('');
   const screens = Object.entries(markup)
@@ -198,8 +200,8 @@ try {
     plugins: [assetPlugin],
   });
   const { renderFirstScreens, LAYOUTS } = await import(pathToFileURL(bundle).href);
-  const { markup, css, logo, darkThemeColor } = renderFirstScreens(flavor);
-  writeIndex(markup, css, LAYOUTS, logo, darkThemeColor);
+  const { markup, css, logo, darkLogo, darkThemeColor, focusCss } = renderFirstScreens(flavor);
+  writeIndex(markup, css, LAYOUTS, { light: logo, dark: darkLogo }, darkThemeColor, focusCss);
 } finally {
   rmSync(work, { recursive: true, force: true });
 }

@@ -14,7 +14,7 @@ import { LoadingWidget } from '../../src/component/widget/loading_widget';
 import { PaperIcon } from '../../src/component/widget/paper_icon';
 import type { ColorScheme } from '../../src/flavor/app_theme';
 import { type Flavor, setFlavor } from '../../src/flavors';
-import { homeLogoAsset, themeData } from '../../src/flavors_functions';
+import { homeLogoAsset, loginThemeData, themeData } from '../../src/flavors_functions';
 import { MainPage } from '../../src/page/main_page';
 import { LoginPageModel } from '../../src/page/login_page_model';
 import { assetImage } from '../../src/utils/asset_images';
@@ -105,8 +105,12 @@ export interface FirstScreens {
   readonly css: string;
   /** The address of the login's logo, to preload. */
   readonly logo: string;
+  /** The address of its drawing for the dark appearance. */
+  readonly darkLogo: string;
   /** The colour of the window's title bar in the dark appearance: that of the app's top bars. */
   readonly darkThemeColor: string;
+  /** The focus ring of the login's fields until the app draws its own, in both appearances. */
+  readonly focusCss: string;
 }
 
 export function renderFirstScreens(flavor: Flavor): FirstScreens {
@@ -125,8 +129,24 @@ export function renderFirstScreens(flavor: Flavor): FirstScreens {
     const { getStyleElement } = AppRegistry.getApplication('login:phone-portrait:light', {});
     const css = renderToStaticMarkup(getStyleElement()).replace(/^<style[^>]*>|<\/style>$/g, '');
     const logo = (assetImage(homeLogoAsset()) as { uri: string }).uri;
-    return { markup, css, logo, darkThemeColor: themeData('dark').colors.surface };
+    const darkLogo = (assetImage(homeLogoAsset(), true) as { uri: string }).uri;
+    return { markup, css, logo, darkLogo, darkThemeColor: themeData('dark').colors.surface, focusCss: focusCss() };
   });
+}
+
+/** Space between a field's box and the focus ring around it, as the app draws it. */
+const RING_GAP = 4;
+
+/** The ring the app draws around a focused field, drawn as the field's outline before the app has started. */
+function focusCss(): string {
+  return SCHEMES.map((scheme) => {
+    const theme = loginThemeData(scheme);
+    const { borderWidth, borderRadius } = theme.app.textField;
+    return (
+      `#first-screen [data-scheme="${scheme}"] input:focus{outline:2px solid ${theme.app.views.focusRing};` +
+      `outline-offset:${borderWidth + RING_GAP}px;border-radius:${borderRadius - borderWidth}px}`
+    );
+  }).join('\n');
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -78,7 +78,12 @@ export function OutlinedTextField({
             testID="focus-ring"
             style={[
               styles.ring,
-              { borderColor: theme.app.views.focusRing, borderRadius: deco.borderRadius + RING_GAP },
+              {
+                borderColor: theme.app.views.focusRing,
+                borderRadius: deco.borderRadius + RING_GAP,
+                // Placed from inside the box's border.
+                margin: -(RING_GAP + deco.borderWidth),
+              },
             ]}
           />
         ) : null}
@@ -107,14 +112,7 @@ const RING_GAP = 4;
 
 const styles = StyleSheet.create({
   // A ring around the focused box, whatever its border: the login's focused border is the page's colour.
-  ring: {
-    position: 'absolute',
-    top: -RING_GAP,
-    left: -RING_GAP,
-    right: -RING_GAP,
-    bottom: -RING_GAP,
-    borderWidth: 2,
-  },
+  ring: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, borderWidth: 2 },
   // Room above the box for the label once it has moved onto the border.
   field: { paddingTop: 6 },
   box: { height: 50, justifyContent: 'center' },

@@ -2,7 +2,7 @@ import { useId } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { type AppTheme, UBUNTU } from '../../flavor/app_theme';
+import type { AppTheme } from '../../flavor/app_theme';
 import { ConsumiPageModel } from '../../page/consumi_page_model';
 import { useModelValue, useReadModel } from '../../utils/page_model';
 import { ConfrontoWidgetModel } from './confronto_widget_model';
@@ -59,10 +59,7 @@ function Segment({
           testID="confronto-selected-frame"
         />
       ) : null}
-      <Text
-        numberOfLines={1}
-        style={[theme.fonts.labelLarge, styles.label, selected && styles.selectedLabel, { color: textColor }]}
-      >
+      <Text numberOfLines={1} style={[theme.fonts.labelLarge, styles.label, { color: textColor }]}>
         {label}
       </Text>
     </Pressable>
@@ -128,7 +125,6 @@ const styles = StyleSheet.create({
   first: { borderTopLeftRadius: RADIUS, borderBottomLeftRadius: RADIUS },
   last: { borderTopRightRadius: RADIUS, borderBottomRightRadius: RADIUS, marginLeft: -1 },
   label: { textAlign: 'center' },
-  selectedLabel: { fontFamily: UBUNTU.bold, fontWeight: '700' },
   selectedFrame: { position: 'absolute', top: -1, bottom: -1, left: -1, right: -1, borderWidth: 2 },
   firstFrame: { borderTopLeftRadius: RADIUS, borderBottomLeftRadius: RADIUS },
   lastFrame: { borderTopRightRadius: RADIUS, borderBottomRightRadius: RADIUS },

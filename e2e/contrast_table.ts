@@ -1,21 +1,33 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-import { button, field, settledOver } from './account_screen';
+import { button, field, settledAfterReplacing, settledOver } from './account_screen';
 import { openFirstAccount, pageTransitionDone } from './consumi_helpers';
 import { expect, test, useViewport } from './support/fixtures';
 import { loginAs } from './support/login';
 import type { ViewportName } from './support/viewports';
 
-const BUILDS = [
-  { name: 'VANTORA', dist: process.env.E2E_DIST ?? 'dist', code1: 'Codice 1', code2: 'Codice 2' },
-  {
-    name: 'ORVELIA',
-    dist: process.env.E2E_DIST_ORVELIA ?? 'dist-orvelia',
-    code1: 'Campo 1',
-    code2: 'Campo 2',
-  },
-] as const;
+export interface Build {
+  readonly name: string;
+  /** The folder of its web build. */
+  readonly dist: string;
+  /** The labels of its two sign-up codes. */
+  readonly code1: string;
+  readonly code2: string;
+}
+
+export const VANTORA: Build = {
+  name: 'VANTORA',
+  dist: process.env.E2E_DIST ?? 'dist',
+  code1: 'Codice 1',
+  code2: 'Codice 2',
+};
+export const ORVELIA: Build = {
+  name: 'ORVELIA',
+  dist: process.env.E2E_DIST_ORVELIA ?? 'dist-orvelia',
+  code1: 'Campo 1',
+  code2: 'Campo 2',
+};
 const SCHEMES = ['light', 'dark'] as const;
 const SIZES: ViewportName[] = ['phonePortrait', 'tabletLandscape'];
 
@@ -53,16 +65,18 @@ async function checkContrast(page: Page, scheme: string, screen: string): Promis
     .toEqual([]);
 }
 
-test.describe.configure({ mode: 'parallel' });
-
-for (const build of BUILDS) {
+/**
+ * The table of one build: both appearances at a phone and a tablet size, every screen checked. The file
+ * that calls it serves that build (a back end serves one build per worker).
+ */
+export function contrastTable(build: Build): void {
+  test.describe.configure({ mode: 'parallel' });
   test.describe(build.name, () => {
-    test.use({ webRoot: build.dist });
     for (const scheme of SCHEMES) {
       test.describe(`${scheme} scheme`, () => {
         test.use({ colorScheme: scheme });
         for (const size of SIZES) {
-          test(`every screen at ${size} meets AA contrast`, async ({ page, backend, browser }) => {
+          test(`the account screens at ${size}`, async ({ page, backend }) => {
             const check = (screen: string) => checkContrast(page, scheme, screen);
             await useViewport(page, size);
             await page.goto(backend.url);
@@ -87,6 +101,12 @@ for (const build of BUILDS) {
             await button(page, 'Continua').click();
             await expect(page.getByTestId('message-icon-error')).toBeVisible();
             await check('sign-up step one');
+            await field(page, build.code1).fill('');
+            await field(page, build.code1).pressSequentially('12345678901234');
+            await field(page, build.code2).fill('5678');
+            await button(page, 'Continua').click();
+            await settledAfterReplacing(page, build.code2);
+            await check('sign-up step two');
 
             await page.goto(backend.url);
             await field(page, 'E-mail').fill('luca.verdi@example.com');
@@ -96,6 +116,11 @@ for (const build of BUILDS) {
             await button(page, 'Aggiorna password').click();
             await expect(page.getByText('Ripetere la nuova password')).toBeVisible();
             await check('temporary password');
+          });
+
+          test(`the main page and the consumption views at ${size}`, async ({ page, backend }) => {
+            const check = (screen: string) => checkContrast(page, scheme, screen);
+            await useViewport(page, size);
 
             await loginAs(page, backend, 'mario.rossi@example.com');
             await check('account list');
@@ -115,7 +140,12 @@ for (const build of BUILDS) {
             await expect(page.getByText('Consumo individuale')).toBeVisible();
             await check('legend');
             await page.getByRole('button', { name: 'Ok' }).click();
+          });
 
+          test(`the menu, the settings and the dialogs at ${size}`, async ({ page, backend, browser }) => {
+            const check = (screen: string) => checkContrast(page, scheme, screen);
+            await useViewport(page, size);
+            await loginAs(page, backend, 'mario.rossi@example.com');
             await button(page, 'Menu').click();
             await expect(page.getByRole('menuitem', { name: 'Impostazioni' })).toBeVisible();
             await check('menu');
