@@ -130,7 +130,14 @@ export function renderFirstScreens(flavor: Flavor): FirstScreens {
     const css = renderToStaticMarkup(getStyleElement()).replace(/^<style[^>]*>|<\/style>$/g, '');
     const logo = (assetImage(homeLogoAsset()) as { uri: string }).uri;
     const darkLogo = (assetImage(homeLogoAsset(), true) as { uri: string }).uri;
-    return { markup, css, logo, darkLogo, darkThemeColor: themeData('dark').colors.surface, focusCss: focusCss() };
+    return {
+      markup,
+      css,
+      logo,
+      darkLogo,
+      darkThemeColor: themeData('dark').colors.surface,
+      focusCss: focusCss(),
+    };
   });
 }
 
