@@ -51,7 +51,7 @@ async function firstScreenSchemes(page: Page, open: () => Promise<unknown>): Pro
   await open();
   const schemes = await page.evaluate(() =>
     [...document.querySelectorAll('#first-screen [data-layout]')]
-      .filter((e) => getComputedStyle(e).display !== 'none')
+      .filter((e) => e.checkVisibility())
       .map((e) => e.getAttribute('data-scheme') ?? ''),
   );
   await release();
@@ -94,7 +94,8 @@ test.describe('with the system in the light appearance', () => {
     expect(await firstScreenSchemes(page, () => page.reload({ waitUntil: 'domcontentloaded' }))).toEqual([
       'dark',
     ]);
-    await openSettings(page);
+    // The address opens the settings again.
+    await expect(page.getByText(/^Versione: /)).toBeVisible();
     await expect(page.getByRole('radio', { name: 'Scuro' })).toBeChecked();
     expect(isDark(await settingsBackground(page))).toBe(true);
 
@@ -113,7 +114,8 @@ test.describe('with the system in the light appearance', () => {
     await loginAs(page, backend, 'mario.rossi@example.com');
     await openSettings(page);
     await page.getByRole('radio', { name: 'Scuro' }).click();
-    await button(page, 'Indietro').click();
+    // The settings of this build have no back arrow: the browser's back button leaves them.
+    await page.goBack();
     await button(page, 'Menu').click();
     await page.getByRole('menuitem', { name: 'Esci' }).click();
     await expect(page.getByRole('button', { name: 'Accedi' })).toBeVisible();
@@ -154,7 +156,7 @@ test.describe('with the system in the dark appearance', () => {
     expect(await firstScreenSchemes(page, () => page.reload({ waitUntil: 'domcontentloaded' }))).toEqual([
       'light',
     ]);
-    await openSettings(page);
+    await expect(page.getByText(/^Versione: /)).toBeVisible();
     await expect(page.getByRole('radio', { name: 'Chiaro' })).toBeChecked();
     expect(isDark(await settingsBackground(page))).toBe(false);
   });

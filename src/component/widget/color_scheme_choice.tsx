@@ -1,5 +1,5 @@
-import { StyleSheet, View } from 'react-native';
-import { RadioButton, useTheme } from 'react-native-paper';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
 
 import type { AppTheme } from '../../flavor/app_theme';
 import {
@@ -7,6 +7,7 @@ import {
   ColorSchemeSetting,
   useColorSchemeChoice,
 } from '../../utils/color_scheme_setting';
+import { AppText } from './app_text';
 
 const CHOICES: readonly { value: Choice; label: string }[] = [
   { value: 'system', label: 'Automatico' },
@@ -14,42 +15,78 @@ const CHOICES: readonly { value: Choice; label: string }[] = [
   { value: 'dark', label: 'Scuro' },
 ];
 
-function isChoice(value: string): value is Choice {
-  return CHOICES.some((c) => c.value === value);
+function Option({
+  label,
+  selected,
+  isTablet,
+  onPress,
+  testID,
+}: {
+  label: string;
+  selected: boolean;
+  isTablet: boolean;
+  onPress: () => void;
+  testID: string;
+}) {
+  const theme = useTheme<AppTheme>();
+  const views = theme.app.views;
+  const ring = selected ? theme.colors.primary : views.settingsIcon;
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="radio"
+      accessibilityLabel={label}
+      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
+      testID={testID}
+      style={({ pressed }) => [
+        styles.row,
+        isTablet && { backgroundColor: views.tabletEntry },
+        pressed && { backgroundColor: views.pressedRow },
+      ]}
+    >
+      <View style={[styles.ring, { borderColor: ring }]} {...hidden}>
+        {selected ? <View style={[styles.dot, { backgroundColor: ring }]} /> : null}
+      </View>
+      <AppText variant="bodyMedium" style={styles.label}>
+        {label}
+      </AppText>
+    </Pressable>
+  );
 }
+
+/** Drawn for the eye only: the row itself says whether it is chosen. */
+const hidden = Platform.OS === 'web' ? { 'aria-hidden': true } : { importantForAccessibility: 'no' as const };
 
 /** The appearance of the app: the system's, or always light or dark; applied at once and kept. */
 export function ColorSchemeChoice({ isTablet }: { isTablet: boolean }) {
-  const theme = useTheme<AppTheme>();
   const choice = useColorSchemeChoice();
   return (
     <View accessibilityRole="radiogroup" accessibilityLabel="Tema">
-      <RadioButton.Group
-        value={choice}
-        onValueChange={(value) => {
-          if (isChoice(value)) void ColorSchemeSetting.instance.choose(value);
-        }}
-      >
-        {CHOICES.map(({ value, label }) => (
-          <RadioButton.Item
-            key={value}
-            value={value}
-            label={label}
-            mode="android"
-            position="leading"
-            accessibilityLabel={label}
-            color={theme.colors.primary}
-            uncheckedColor={theme.app.views.settingsIcon}
-            labelStyle={[theme.app.textTheme.bodyMedium, styles.label]}
-            style={isTablet ? { backgroundColor: theme.app.views.tabletEntry } : undefined}
-            testID={`color-scheme-${value}`}
-          />
-        ))}
-      </RadioButton.Group>
+      {CHOICES.map(({ value, label }) => (
+        <Option
+          key={value}
+          label={label}
+          selected={choice === value}
+          isTablet={isTablet}
+          onPress={() => void ColorSchemeSetting.instance.choose(value)}
+          testID={`color-scheme-${value}`}
+        />
+      ))}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  label: { textAlign: 'left', marginLeft: 16 },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: 16 },
+  ring: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dot: { width: 10, height: 10, borderRadius: 5 },
+  label: { flex: 1, marginLeft: 24 },
 });
