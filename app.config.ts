@@ -82,7 +82,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     version: VERSION,
     orientation: 'default',
     icon: `${brand.images}/icon.png`,
-    userInterfaceStyle: 'light',
+    userInterfaceStyle: 'automatic',
     ios: {
       supportsTablet: true,
       bundleIdentifier: brand.applicationId,

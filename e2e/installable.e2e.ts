@@ -18,8 +18,9 @@ test('the page names its manifest, theme colour and touch icon; the manifest des
 }) => {
   await page.goto(backend.url);
   await expect(page.locator('link[rel=manifest]')).toHaveAttribute('href', '/manifest.webmanifest');
-  await expect(page.locator('meta[name=theme-color]')).toHaveAttribute('content', '#008540');
-  await expect(page.locator('meta[name=theme-color]')).toHaveCount(1);
+  // The page's own theme colour; the dark appearance's stands before it with its media.
+  await expect(page.locator('meta[name=theme-color]:not([media])')).toHaveAttribute('content', '#008540');
+  await expect(page.locator('meta[name=theme-color]:not([media])')).toHaveCount(1);
   await expect(page.locator('link[rel=apple-touch-icon]')).toHaveAttribute(
     'href',
     '/icons/apple-touch-icon.png',

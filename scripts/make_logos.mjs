@@ -80,6 +80,10 @@ const DARK = '#076b3b';
 const LIME = '#c5d800';
 const BLUE = '#2196f3';
 const NAVY = '#0d47a1';
+const GREEN_100 = '#cce7d9';
+const GREEN_200 = '#99ceb3';
+const BLUE_100 = '#bbdefb';
+const BLUE_200 = '#90caf9';
 
 const images = {
   'assets/img/vantora/logo-home.png': lockup({
@@ -124,6 +128,50 @@ const images = {
     subtitle: 'gestione calore',
     color: BLUE,
     sub: NAVY,
+  }),
+  // The same lockups for the dark appearance: the words in the light shades of the brand colours.
+  'assets/img/vantora/logo-home-dark.png': lockup({
+    w: 1000,
+    h: 400,
+    mark: radiator(GREEN, '#fff'),
+    title: 'Abitra',
+    subtitle: 'il calore di casa, chiaro',
+    color: GREEN_200,
+    sub: GREEN_100,
+  }),
+  'assets/img/vantora/logo-appbar-dark.png': lockup({
+    w: 360,
+    h: 120,
+    mark: radiator(GREEN, '#fff'),
+    title: 'Abitra',
+    color: GREEN_200,
+  }),
+  'assets/img/vantora/logo-azienda-dark.png': lockup({
+    w: 1000,
+    h: 400,
+    mark: leaf(LIME, GREEN),
+    title: 'VANTORA',
+    subtitle: 'servizi di contabilizzazione',
+    color: GREEN_200,
+    sub: GREEN_100,
+  }),
+  'assets/img/orvel/logo-home-dark.png': lockup({
+    w: 1000,
+    h: 400,
+    mark: drop(BLUE, '#fff'),
+    title: 'ORVEL',
+    subtitle: 'consumi sotto controllo',
+    color: BLUE_200,
+    sub: BLUE_100,
+  }),
+  'assets/img/orvel/logo-azienda-dark.png': lockup({
+    w: 1000,
+    h: 400,
+    mark: drop(BLUE, '#fff'),
+    title: 'ORVEL',
+    subtitle: 'gestione calore',
+    color: BLUE_100,
+    sub: BLUE_200,
   }),
   'assets/img/vantora/icon.png': `<svg xmlns="http://www.w3.org/2000/svg" width="1024" height="1024" viewBox="0 0 200 200"><rect width="200" height="200" fill="#fff"/><g transform="translate(20 20) scale(0.8)">${radiator(GREEN, '#fff')}</g></svg>`,
   'assets/img/orvel/icon.png': `<svg xmlns="http://www.w3.org/2000/svg" width="1024" height="1024" viewBox="0 0 200 200"><rect width="200" height="200" fill="#fff"/><g transform="translate(20 20) scale(0.8)">${drop(BLUE, '#fff')}</g></svg>`,

@@ -58,6 +58,11 @@ const assetPlugin = {
   },
 };
 
+// Each layout in the system's appearance; an appearance the user chose in the app (html's
+// data-color-scheme, set by the start-up script) holds over it.
+const SCHEME_MEDIA = { light: 'not (prefers-color-scheme: dark)', dark: '(prefers-color-scheme: dark)' };
+const schemeMedia = (media, scheme) => `${media} and (${SCHEME_MEDIA[scheme]})`;
+
 // Preloaded, and drawn with no fallback first: a later swap would move the centred texts.
 const FONTS = [
   ['Ubuntu', 'assets/fonts/ubuntu_regular.woff2'],
@@ -66,13 +71,19 @@ const FONTS = [
   ['material', 'assets/fonts/material_icons.woff2'],
 ];
 
-function pageCss(rnwCss, layoutMedia) {
+function pageCss(rnwCss, layoutMedia, focusCss) {
   const fontFaces = FONTS.map(
     ([family, file]) =>
       `@font-face{font-family:${JSON.stringify(family)};src:url(${exportedUrl(join(ROOT, file))}) format("woff2");font-display:block}`,
   );
-  const layoutRules = Object.entries(layoutMedia).map(
-    ([layout, media]) => `@media ${media}{#first-screen [data-layout="${layout}"]{display:flex}}`,
+  const layoutRules = Object.entries(layoutMedia).flatMap(([layout, media]) =>
+    Object.keys(SCHEME_MEDIA).flatMap((scheme) => {
+      const node = `#first-screen [data-layout="${layout}"][data-scheme="${scheme}"]`;
+      return [
+        `@media ${schemeMedia(media, scheme)}{html:not([data-color-scheme]) ${node}{display:flex}}`,
+        `@media ${media}{html[data-color-scheme="${scheme}"] ${node}{display:flex}}`,
+      ];
+    }),
   );
   return [
     ...fontFaces,
@@ -91,6 +102,7 @@ function pageCss(rnwCss, layoutMedia) {
     '#first-screen [data-first-screen-pressed]{background-color:rgba(127,127,127,0.32)}',
     '#first-screen [role="tab"][data-first-screen-pressed]{background-color:rgba(255,255,255,0.16)}',
     'html[data-first-screen-press] #first-screen{cursor:progress}',
+    focusCss,
     rnwCss,
   ].join('\n');
 }
@@ -105,8 +117,8 @@ function contentHash(text) {
   return createHash('sha256').update(text).digest('hex').slice(0, 16);
 }
 
-/** Writes the screens, their styles, the preload of the login's logo and the start-up script into index.html. */
-function writeIndex(markup, rnwCss, layoutMedia, addresses, logo) {
+/** Writes the screens, their styles, the preloads of the login's logo and the start-up script into index.html. */
+function writeIndex(markup, rnwCss, layoutMedia, addresses, logos, darkThemeColor, focusCss) {
   const indexPath = join(dist, 'index.html');
   let page = readFileSync(indexPath, 'utf8');
   if (page.includes('id="first-screen"'))
@@ -125,8 +137,9 @@ function writeIndex(markup, rnwCss, layoutMedia, addresses, logo) {
       ([, file]) =>
         `<link rel="preload" href="${exportedUrl(join(ROOT, file))}" as="font" type="font/woff2" crossorigin>`,
     ),
-    `<link rel="preload" href="${logo}" as="image" fetchpriority="high">`,
-    `<style id="first-screen-style">${pageCss(rnwCss, layoutMedia)}</style>`,
+    `<link rel="preload" href="${logos.light}" as="image" fetchpriority="high">`,
+    `<link rel="preload" href="${logos.dark}" as="image" fetchpriority="high" media="(prefers-color-scheme: dark)">`,
+    `<style id="first-screen-style">${pageCss(rnwCss, layoutMedia, focusCss)}</style>`,
     `<script src="${bootUrl}" data-app="${appUrl}" ${addressAttributes(addresses)}></script>`,
   ].join('');
   const screens = Object.entries(markup)
@@ -134,15 +147,24 @@ function writeIndex(markup, rnwCss, layoutMedia, addresses, logo) {
       ([screen, byLayout]) =>
         `<div data-screen="${screen}">` +
         Object.entries(byLayout)
-          .map(
-            ([layout, html]) =>
-              `<div data-layout="${layout}" data-media="${layoutMedia[layout]}">${html}</div>`,
+          .flatMap(([layout, bySchemes]) =>
+            Object.entries(bySchemes).map(
+              ([scheme, html]) =>
+                `<div data-layout="${layout}" data-scheme="${scheme}" data-media="${schemeMedia(layoutMedia[layout], scheme)}" data-layout-media="${layoutMedia[layout]}">${html}</div>`,
+            ),
           )
           .join('') +
         '</div>',
     )
     .join('');
+  // The window's colour in the dark appearance, ahead of the page's own (the light one, also the manifest's):
+  // the browser takes the first that applies.
+  if (!page.includes('<meta name="theme-color"')) throw new Error(`no theme colour in ${indexPath}`);
   page = page
+    .replace(
+      '<meta name="theme-color"',
+      `<meta name="theme-color" media="(prefers-color-scheme: dark)" content="${darkThemeColor}"><meta name="theme-color"`,
+    )
     .replace('</head>', `${head}</head>`)
     .replace('<div id="root">', `<div id="first-screen">${screens}</div><div id="root">`);
   writeFileSync(indexPath, page);
@@ -179,8 +201,16 @@ try {
     plugins: [assetPlugin],
   });
   const { renderFirstScreens, LAYOUT_MEDIA, firstScreenAddresses } = await import(pathToFileURL(bundle).href);
-  const { markup, css, logo } = renderFirstScreens(flavor);
-  writeIndex(markup, css, LAYOUT_MEDIA, firstScreenAddresses(), logo);
+  const { markup, css, logo, darkLogo, darkThemeColor, focusCss } = renderFirstScreens(flavor);
+  writeIndex(
+    markup,
+    css,
+    LAYOUT_MEDIA,
+    firstScreenAddresses(),
+    { light: logo, dark: darkLogo },
+    darkThemeColor,
+    focusCss,
+  );
 } finally {
   rmSync(work, { recursive: true, force: true });
 }

@@ -19,6 +19,7 @@ import { screenTitle } from './service/screen_title';
 import { keepQueries, loadKeptQueries } from './service/network/kept_queries';
 import { Session } from './service/session';
 import { forgetSessionData } from './service/session_data';
+import { ColorSchemeSetting, useAppColorScheme } from './utils/color_scheme_setting';
 import { SecureStorage } from './utils/secure_storage';
 
 export interface AppState {
@@ -93,7 +94,8 @@ export function App() {
   useEffect(() => {
     let live = true;
     // The first screen is drawn in slices, so that the page keeps answering while it is built.
-    void startSession().then((next) => {
+    // The appearance the user chose is known before anything but the loading view is drawn.
+    void Promise.all([startSession(), ColorSchemeSetting.instance.load()]).then(([next]) => {
       // Keeps the hint for the next visit's first screen in step with what the store really holds.
       writeSessionHint(next.loggedIn);
       if (!live) return;
@@ -105,17 +107,23 @@ export function App() {
     };
   }, []);
 
-  const theme = themeData();
+  const theme = themeData(useAppColorScheme());
   const navigationTheme: Theme = {
     ...DefaultTheme,
-    colors: { ...DefaultTheme.colors, background: theme.app.pageBackground, primary: theme.colors.primary },
+    dark: theme.dark,
+    colors: {
+      ...DefaultTheme.colors,
+      background: theme.app.pageBackground,
+      primary: theme.colors.primary,
+      ...(theme.dark ? { card: theme.colors.surface, text: theme.colors.onSurface } : {}),
+    },
   };
 
   return (
     <GestureHandlerRootView style={styles.clip}>
       <SafeAreaProvider>
         <PaperProvider theme={theme} settings={{ icon: PaperIcon }}>
-          <View style={styles.root}>
+          <View style={[styles.root, { backgroundColor: theme.colors.background }]}>
             {state.loading || !fontsReady ? (
               <LoadingWidget useLoginTheme={false} />
             ) : (

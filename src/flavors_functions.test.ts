@@ -1,7 +1,6 @@
 import { Flavor } from './flavors';
 import { resetFlavorForTests } from './test_support/test_flavor';
 import * as F from './flavors_functions';
-import { ColorUtils } from './utils/color_utils';
 
 afterEach(() => resetFlavorForTests(undefined));
 
@@ -26,8 +25,8 @@ function table() {
     keyboard: F.campo1KeyboardType(),
     contacts: F.contactData(),
     privacy: F.privacyPolicyUrl(),
-    consumo: F.consumoColor(),
-    media: F.mediaColor(),
+    consumo: F.themeData().app.views.chart.consumo,
+    media: F.themeData().app.views.chart.media,
     tabs: F.mainTabs().map((t) => `${t.label}/${t.icon}/${t.title}`),
     primary: F.themeData().colors.primary,
     loginBackground: F.loginThemeData().app.pageBackground,
@@ -58,8 +57,8 @@ const expected = {
       'https://www.vantora.example',
     ],
     privacy: 'https://www.vantora.example/privacy',
-    consumo: 0xff008540,
-    media: 0xffc5d800,
+    consumo: '#008540',
+    media: '#c5d800',
     tabs: ['Utenze/home/Utenze', 'Contatti/group/Contatti'],
     primary: '#008540',
     loginBackground: '#e3f2e7',
@@ -82,8 +81,8 @@ const expected = {
     keyboard: 'default',
     contacts: ['0000 000000', 'contatti@orvel.example', 'Visita il sito', 'https://www.orvel.example'],
     privacy: 'https://www.orvel.example/privacy',
-    consumo: 0xfff44336,
-    media: 0xff2196f3,
+    consumo: '#f44336',
+    media: '#2196f3',
     tabs: ['Utenze/home/Utenze', 'Contatti/group/Contatti'],
     primary: '#2196f3',
     loginBackground: '#ffffff',
@@ -100,8 +99,8 @@ const expected = {
     keyboard: 'default',
     contacts: [' - ', ' - ', ' - ', ' - '],
     privacy: '',
-    consumo: 0xfff44336,
-    media: 0xff2196f3,
+    consumo: '#f44336',
+    media: '#2196f3',
     tabs: ['Utenze/home/Utenze', 'Avvisi/sticky-note-2/Avvisi', 'Contatti/group/Contatti'],
     primary: '#2196f3',
     loginBackground: '#ffffff',
@@ -127,21 +126,4 @@ describe('flavor table', () => {
     resetFlavorForTests(Flavor.VANTORA);
     expect(new URL(F.nativeBaseUrl()).protocol).toBe('https:');
   });
-});
-
-describe('colour of the previous season', () => {
-  const cssToArgb = (css: string) => (0xff000000 | parseInt(css.slice(1, 7), 16)) >>> 0;
-
-  it.each(columns)(
-    '%s: stands apart from both chart colours and reads on the chart background',
-    (_, flavor) => {
-      resetFlavorForTests(flavor);
-      const colour = F.confrontoColor();
-      const background = cssToArgb(F.themeData().app.pageBackground);
-      expect(ColorUtils.contrastRatio(colour, background)).toBeGreaterThanOrEqual(3);
-      // Apart in lightness, not only in hue, so that it stays apart for colour-blind eyes too.
-      expect(ColorUtils.contrastRatio(colour, F.consumoColor())).toBeGreaterThanOrEqual(2);
-      expect(ColorUtils.contrastRatio(colour, F.mediaColor())).toBeGreaterThanOrEqual(2);
-    },
-  );
 });

@@ -1,12 +1,11 @@
 import { Platform } from 'react-native';
 
 import { SignUpRequirements } from './domain/support/sign_up_requirements';
-import type { AppTheme } from './flavor/app_theme';
+import type { AppTheme, ColorScheme } from './flavor/app_theme';
 import { OrvelTheme } from './flavor/orvel_theme';
 import { VantoraTheme } from './flavor/vantora_theme';
 import { Flavor, getFlavor } from './flavors';
 import NATIVE_BASE_URLS from './native_base_urls.json';
-import type { ArgbColor } from './utils/color_utils';
 
 /**
  * Every value that differs between the two builds. Each accessor reads the process-wide flavor at the
@@ -45,12 +44,20 @@ export function baseUrl(): string {
   return nativeBaseUrl();
 }
 
-export function themeData(): AppTheme {
-  return getFlavor() === Flavor.VANTORA ? VantoraTheme.getThemeData() : OrvelTheme.getThemeData();
+/** The build's theme in the given appearance; light unless asked otherwise. */
+export function themeData(scheme: ColorScheme = 'light'): AppTheme {
+  if (getFlavor() === Flavor.VANTORA) {
+    return scheme === 'dark' ? VantoraTheme.getDarkThemeData() : VantoraTheme.getThemeData();
+  }
+  return scheme === 'dark' ? OrvelTheme.getDarkThemeData() : OrvelTheme.getThemeData();
 }
 
-export function loginThemeData(): AppTheme {
-  return getFlavor() === Flavor.VANTORA ? VantoraTheme.getLoginThemeData() : OrvelTheme.getThemeData();
+/** The theme of the account screens in the given appearance (the second build has no separate one). */
+export function loginThemeData(scheme: ColorScheme = 'light'): AppTheme {
+  if (getFlavor() === Flavor.VANTORA) {
+    return scheme === 'dark' ? VantoraTheme.getDarkLoginThemeData() : VantoraTheme.getLoginThemeData();
+  }
+  return themeData(scheme);
 }
 
 /** Asset name of the top bars' logo; empty when the build has none. */
@@ -109,16 +116,6 @@ export function privacyPolicyUrl(): string {
   return byFlavor('https://www.vantora.example/privacy', 'https://www.orvel.example/privacy', '');
 }
 
-/** Colour of the unit's (or the meter's) consumption in the charts and the legend. */
-export function consumoColor(): ArgbColor {
-  return byFlavor(0xff008540, 0xfff44336, 0xfff44336);
-}
-
-/** Colour of the building average in the charts and the legend. */
-export function mediaColor(): ArgbColor {
-  return byFlavor(0xffc5d800, 0xff2196f3, 0xff2196f3);
-}
-
 export type MainTabKey = 'utenze' | 'avvisi' | 'contatti';
 
 export interface MainTab {
@@ -139,9 +136,4 @@ export function mainTabs(): readonly MainTab[] {
     [UTENZE_TAB, CONTATTI_TAB],
     [UTENZE_TAB, AVVISI_TAB, CONTATTI_TAB],
   );
-}
-
-/** Colour of the previous season's bars when the season chart compares two seasons. */
-export function confrontoColor(): ArgbColor {
-  return getFlavor() === Flavor.VANTORA ? VantoraTheme.confrontoColor() : OrvelTheme.confrontoColor();
 }

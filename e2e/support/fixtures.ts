@@ -65,10 +65,12 @@ export async function startBackend(webRoot: string): Promise<Backend & { stop():
   return { url, control, stop };
 }
 
-export const test = base.extend<{ backend: Backend }, { workerBackend: Backend }>({
+export const test = base.extend<{ backend: Backend }, { webRoot: string; workerBackend: Backend }>({
+  /** The build the back end serves: the first flavor's unless a file asks for the other one. */
+  webRoot: [process.env.E2E_DIST ?? 'dist', { scope: 'worker', option: true }],
   workerBackend: [
-    async ({}, use) => {
-      const backend = await startBackend(process.env.E2E_DIST ?? 'dist');
+    async ({ webRoot }, use) => {
+      const backend = await startBackend(webRoot);
       await use(backend);
       backend.stop();
     },

@@ -17,6 +17,26 @@
   } catch {
     // Storage switched off: a first visit.
   }
+  // The appearance the user chose in the app holds over the system's: the page keeps only the layouts drawn
+  // in it, and the window takes its colour.
+  let chosenScheme = null;
+  try {
+    chosenScheme = localStorage.getItem('abitra.colorScheme');
+  } catch {
+    // Storage switched off: the system's appearance.
+  }
+  if (chosenScheme) {
+    html.setAttribute('data-color-scheme', chosenScheme);
+    doc.querySelectorAll('meta[name="theme-color"][media]').forEach(function (meta) {
+      meta.setAttribute('media', chosenScheme === 'dark' ? 'all' : 'not all');
+    });
+  }
+  function mediaOf(node) {
+    const scheme = node.getAttribute('data-scheme');
+    if (!chosenScheme || !scheme) return node.getAttribute('data-media');
+    return scheme === chosenScheme ? node.getAttribute('data-layout-media') : 'not all';
+  }
+
   // The screens before login that have an address of their own are not drawn here: on their address the
   // app starts at once and draws them itself. Every other address opens on the login without a session.
   const path = location.pathname.replace(/\/+$/, '');
@@ -74,7 +94,7 @@
       }
       const nodes = screen.querySelectorAll('[data-layout]');
       for (let j = 0; j < nodes.length; j++) {
-        const entry = { node: nodes[j], parent: screen, media: nodes[j].getAttribute('data-media') };
+        const entry = { node: nodes[j], parent: screen, media: mediaOf(nodes[j]) };
         layouts.push(entry);
         matchMedia(entry.media).addEventListener('change', keepLayouts);
       }

@@ -12,8 +12,9 @@ import { LoginThemeProvider } from '../../src/component/form/login_theme_provide
 import { LoginWidget } from '../../src/component/form/login_widget';
 import { LoadingWidget } from '../../src/component/widget/loading_widget';
 import { PaperIcon } from '../../src/component/widget/paper_icon';
+import type { ColorScheme } from '../../src/flavor/app_theme';
 import { type Flavor, setFlavor } from '../../src/flavors';
-import { homeLogoAsset, themeData } from '../../src/flavors_functions';
+import { homeLogoAsset, loginThemeData, themeData } from '../../src/flavors_functions';
 import { MainPage } from '../../src/page/main_page';
 import { LoginPageModel } from '../../src/page/login_page_model';
 import { assetImage } from '../../src/utils/asset_images';
@@ -45,11 +46,24 @@ export const LAYOUT_MEDIA = Object.fromEntries(
 
 export { firstScreenAddresses } from './first_screen_addresses';
 
-function Frame({ width, height, children }: { width: number; height: number; children: ReactNode }) {
+/** Each layout is drawn in both appearances; the page shows the system's, or the one the user chose. */
+export const SCHEMES: readonly ColorScheme[] = ['light', 'dark'];
+
+function Frame({
+  width,
+  height,
+  scheme,
+  children,
+}: {
+  width: number;
+  height: number;
+  scheme: ColorScheme;
+  children: ReactNode;
+}) {
   const metrics = { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
   return (
     <SafeAreaProvider initialMetrics={metrics}>
-      <PaperProvider theme={themeData()} settings={{ icon: PaperIcon }}>
+      <PaperProvider theme={themeData(scheme)} settings={{ icon: PaperIcon }}>
         <View style={styles.fill}>{children}</View>
       </PaperProvider>
     </SafeAreaProvider>
@@ -75,17 +89,17 @@ const SCREENS = {
 
 export type ScreenName = keyof typeof SCREENS;
 
-function render(screen: ScreenName, layout: LayoutName): string {
+function render(screen: ScreenName, layout: LayoutName, scheme: ColorScheme): string {
   const size = LAYOUTS[layout];
   Dimensions.set({
     window: { ...size, scale: 1, fontScale: 1 },
     screen: { ...size, scale: 1, fontScale: 1 },
   });
   const Screen = SCREENS[screen];
-  const name = `${screen}:${layout}`;
+  const name = `${screen}:${layout}:${scheme}`;
   function Application() {
     return (
-      <Frame {...size}>
+      <Frame {...size} scheme={scheme}>
         <Screen />
       </Frame>
     );
@@ -96,12 +110,18 @@ function render(screen: ScreenName, layout: LayoutName): string {
 }
 
 export interface FirstScreens {
-  /** Markup of each screen in each layout. */
-  readonly markup: Record<ScreenName, Record<LayoutName, string>>;
+  /** Markup of each screen in each layout, in both appearances. */
+  readonly markup: Record<ScreenName, Record<LayoutName, Record<ColorScheme, string>>>;
   /** The style sheet every one of them needs. */
   readonly css: string;
   /** The address of the login's logo, to preload. */
   readonly logo: string;
+  /** The address of its drawing for the dark appearance. */
+  readonly darkLogo: string;
+  /** The colour of the window's title bar in the dark appearance: that of the app's top bars. */
+  readonly darkThemeColor: string;
+  /** The focus ring of the login's fields until the app draws its own, in both appearances. */
+  readonly focusCss: string;
 }
 
 export function renderFirstScreens(flavor: Flavor): FirstScreens {
@@ -109,17 +129,42 @@ export function renderFirstScreens(flavor: Flavor): FirstScreens {
   return withServerContext(() => {
     // Registers the icon font for this render, so that the icons are drawn rather than left out until it loads.
     void MaterialIcons.loadFont();
-    const markup = {} as Record<ScreenName, Record<LayoutName, string>>;
+    const markup = {} as FirstScreens['markup'];
     for (const screen of Object.keys(SCREENS) as ScreenName[]) {
-      markup[screen] = {} as Record<LayoutName, string>;
-      for (const layout of Object.keys(LAYOUTS) as LayoutName[])
-        markup[screen][layout] = render(screen, layout);
+      markup[screen] = {} as Record<LayoutName, Record<ColorScheme, string>>;
+      for (const layout of Object.keys(LAYOUTS) as LayoutName[]) {
+        markup[screen][layout] = { light: '', dark: '' };
+        for (const scheme of SCHEMES) markup[screen][layout][scheme] = render(screen, layout, scheme);
+      }
     }
-    const { getStyleElement } = AppRegistry.getApplication('login:phone-portrait', {});
+    const { getStyleElement } = AppRegistry.getApplication('login:phone-portrait:light', {});
     const css = renderToStaticMarkup(getStyleElement()).replace(/^<style[^>]*>|<\/style>$/g, '');
     const logo = (assetImage(homeLogoAsset()) as { uri: string }).uri;
-    return { markup, css, logo };
+    const darkLogo = (assetImage(homeLogoAsset(), true) as { uri: string }).uri;
+    return {
+      markup,
+      css,
+      logo,
+      darkLogo,
+      darkThemeColor: themeData('dark').colors.surface,
+      focusCss: focusCss(),
+    };
   });
+}
+
+/** Space between a field's box and the focus ring around it, as the app draws it. */
+const RING_GAP = 4;
+
+/** The ring the app draws around a focused field, drawn as the field's outline before the app has started. */
+function focusCss(): string {
+  return SCHEMES.map((scheme) => {
+    const theme = loginThemeData(scheme);
+    const { borderWidth, borderRadius } = theme.app.textField;
+    return (
+      `#first-screen [data-scheme="${scheme}"] input:focus{outline:2px solid ${theme.app.views.focusRing};` +
+      `outline-offset:${borderWidth + RING_GAP}px;border-radius:${borderRadius - borderWidth}px}`
+    );
+  }).join('\n');
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,9 +1,14 @@
 import type { TextStyle } from 'react-native';
-import { MD3LightTheme } from 'react-native-paper';
+import { MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
-import { type ArgbColor, ColorUtils, type MaterialColor } from '../utils/color_utils';
+import { ColorUtils, type MaterialColor } from '../utils/color_utils';
 import {
   type AppTheme,
+  type ChartColors,
+  darkSurface,
+  darkViewColors,
+  lightViewColors,
+  mixColors,
   type TextFieldDecoration,
   type TextRole,
   tonalElevation,
@@ -28,8 +33,13 @@ function greens() {
 const BLACK = '#000000';
 const WHITE = '#ffffff';
 
-function textTheme(): Record<TextRole, TextStyle> {
-  const dark = css(greens().greenDark.value);
+/** The light neutral of the dark themes' texts. */
+const DARK_ON_SURFACE = '#e6e1e5';
+const DARK_LABEL = '#c4c4c4';
+const DARK_OUTLINE = '#938f99';
+
+/** Headings in `heading`, body texts in `body`; the labels take `label`, or the toolkit's default colour. */
+function textTheme(heading: string, body: string, label?: string): Record<TextRole, TextStyle> {
   const role = (fontSize: number, bold: boolean, color?: string, letterSpacing?: number): TextStyle =>
     ubuntuText({
       fontSize,
@@ -38,18 +48,18 @@ function textTheme(): Record<TextRole, TextStyle> {
       ...(letterSpacing !== undefined ? { letterSpacing } : {}),
     });
   return {
-    headlineLarge: role(22, true, dark),
-    headlineMedium: role(18, true, dark),
-    headlineSmall: role(16, true, dark),
-    titleLarge: role(18, false, dark),
-    titleMedium: role(16, false, dark),
-    titleSmall: role(14, false, dark),
-    bodyLarge: role(18, false, BLACK),
-    bodyMedium: role(16, false, BLACK),
-    bodySmall: role(12, false, BLACK),
-    labelLarge: role(20, true, undefined, 0.8),
-    labelMedium: role(18, true, undefined, 0.8),
-    labelSmall: role(16, true, undefined, 0.8),
+    headlineLarge: role(22, true, heading),
+    headlineMedium: role(18, true, heading),
+    headlineSmall: role(16, true, heading),
+    titleLarge: role(18, false, heading),
+    titleMedium: role(16, false, heading),
+    titleSmall: role(14, false, heading),
+    bodyLarge: role(18, false, body),
+    bodyMedium: role(16, false, body),
+    bodySmall: role(12, false, body),
+    labelLarge: role(20, true, label, 0.8),
+    labelMedium: role(18, true, label, 0.8),
+    labelSmall: role(16, true, label, 0.8),
   };
 }
 
@@ -85,15 +95,27 @@ function loginInputDecorationTheme(): TextFieldDecoration {
   };
 }
 
+/** The bars of the charts: the brand's green beside its lime, or beside its darkest green. */
+function chartColors(): ChartColors {
+  return {
+    consumo: '#008540',
+    media: '#c5d800',
+    confronto: css(greens().greenDark[900]),
+    label: BLACK,
+    tooltipBackground: '#f5f5f5',
+    legendBorder: 'transparent',
+  };
+}
+
 function build(pageBackground: string, textField: TextFieldDecoration): AppTheme {
-  const { green, greenLight } = greens();
-  const text = textTheme();
+  const { green, greenLight, greenDark } = greens();
+  const primary = css(green.value);
   return {
     ...MD3LightTheme,
     fonts: ubuntuFonts(),
     colors: {
       ...MD3LightTheme.colors,
-      primary: css(green.value),
+      primary,
       onPrimary: WHITE,
       primaryContainer: css(green[100]),
       onPrimaryContainer: css(green[900]),
@@ -104,30 +126,106 @@ function build(pageBackground: string, textField: TextFieldDecoration): AppTheme
       inversePrimary: css(green[200]),
       background: WHITE,
       surface: WHITE,
-      elevation: tonalElevation(css(green.value)),
+      elevation: tonalElevation(primary),
     },
     app: {
       pageBackground,
-      textTheme: text,
+      textTheme: textTheme(css(greenDark.value), BLACK),
       textField,
-      primaryButton: {
-        height: 50,
-        labelStyle: ubuntuText({ fontSize: 18, fontWeight: '700', letterSpacing: 1.0 }),
-        backgroundColor: css(green.value),
-      },
+      primaryButton: primaryButton(primary),
+      views: lightViewColors(primary, chartColors()),
+    },
+  };
+}
+
+function primaryButton(backgroundColor: string) {
+  return {
+    height: 50,
+    labelStyle: ubuntuText({ fontSize: 18, fontWeight: '700', letterSpacing: 1.0 }),
+    backgroundColor,
+  };
+}
+
+/**
+ * Material 3's dark roles over the same scales: the light shades of the greens on a near-black surface
+ * with a trace of the brand's green, and their deep shades as the colours drawn on them.
+ */
+function darkColors(): MD3Theme['colors'] {
+  const { green, greenLight } = greens();
+  const primary = css(green[200]);
+  const surface = darkSurface(css(green.value));
+  return {
+    ...MD3DarkTheme.colors,
+    primary,
+    onPrimary: css(green[900]),
+    primaryContainer: css(green[700]),
+    onPrimaryContainer: css(green[100]),
+    secondary: css(greenLight[200]),
+    onSecondary: css(greenLight[900]),
+    secondaryContainer: css(greenLight[800]),
+    onSecondaryContainer: css(greenLight[100]),
+    inversePrimary: css(green.value),
+    background: surface,
+    surface,
+    onSurface: DARK_ON_SURFACE,
+    onBackground: DARK_ON_SURFACE,
+    outline: DARK_OUTLINE,
+    elevation: tonalElevation(primary, surface),
+  };
+}
+
+/** The brand's green keeps its place; the lime and the pale green beside it stand out on the dark page. */
+function darkChartColors(colors: MD3Theme['colors']): ChartColors {
+  return {
+    consumo: '#008540',
+    media: css(ColorUtils.generateMaterialColor(0xffc5d800)[400]),
+    confronto: css(greens().green[100]),
+    label: DARK_ON_SURFACE,
+    tooltipBackground: colors.elevation.level3,
+    legendBorder: DARK_ON_SURFACE,
+  };
+}
+
+function buildDark(login: boolean): AppTheme {
+  const colors = darkColors();
+  const primary = colors.primary;
+  const page = login ? mixColors(colors.surface, primary, 0.08) : colors.surface;
+  const fill = mixColors(colors.surface, primary, 0.16);
+  const textField: TextFieldDecoration = {
+    filled: login,
+    fillColor: login ? fill : 'transparent',
+    labelStyle: labelStyle(DARK_LABEL),
+    borderRadius: 10,
+    borderWidth: 2,
+    enabledBorderColor: login ? DARK_OUTLINE : primary,
+    defaultBorderColor: login ? DARK_OUTLINE : colors.surface,
+    focusedBorderColor: primary,
+  };
+  return {
+    ...MD3DarkTheme,
+    fonts: ubuntuFonts(),
+    colors,
+    app: {
+      pageBackground: page,
+      textTheme: textTheme(css(greens().greenDark[200]), DARK_ON_SURFACE, DARK_ON_SURFACE),
+      textField,
+      primaryButton: primaryButton(primary),
+      views: darkViewColors(colors, darkChartColors(colors)),
     },
   };
 }
 
 export const VantoraTheme = {
-  /** Bars of the previous season: the darkest of the brand's greens, well apart from both chart colours. */
-  confrontoColor(): ArgbColor {
-    return greens().greenDark[900];
-  },
   getThemeData(): AppTheme {
     return build(WHITE, inputDecorationTheme());
   },
   getLoginThemeData(): AppTheme {
     return build('#e3f2e7', loginInputDecorationTheme());
+  },
+  getDarkThemeData(): AppTheme {
+    return buildDark(false);
+  },
+  getDarkLoginThemeData(): AppTheme {
+    return buildDark(true);
   },
 };

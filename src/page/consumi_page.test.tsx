@@ -304,6 +304,8 @@ describe('meters', () => {
     await fireEvent.press(rows()[1]!);
     await act(async () => undefined);
     expect(rows().map((r) => r.props.accessibilityState?.selected)).toEqual([false, true]);
+    // Marked by more than its grey: one bar in the primary colour, on the selected row.
+    expect(screen.getAllByTestId('contatore-row-mark')).toHaveLength(1);
     expect(screen.queryByText('Seleziona un contatore per vederne i dettagli')).toBeNull();
     expect(screen.getByTestId('dettaglio-consumi-pane')).toBeTruthy();
     expect(navigate).not.toHaveBeenCalled();
@@ -316,6 +318,7 @@ describe('meters', () => {
     await swipeTo(2);
     expect(screen.getByText('Seleziona un contatore per vederne i dettagli')).toBeTruthy();
     expect(rows().map((r) => r.props.accessibilityState?.selected)).toEqual([false, false]);
+    expect(screen.queryByTestId('contatore-row-mark')).toBeNull();
   });
 
   test('turning the device clears the selection', async () => {

@@ -95,6 +95,9 @@ describe('the choice of comparison', () => {
     await openPage();
     await choose('Stagione precedente');
     expect(segment('Stagione precedente')).toBeChecked();
+    // The chosen segment is framed, beyond its pale fill; the other one is not.
+    expect(within(segment('Stagione precedente')).getByTestId('confronto-selected-frame')).toBeTruthy();
+    expect(within(segment('Media condominio')).queryByTestId('confronto-selected-frame')).toBeNull();
     expect(footer()).toBe(LAST);
     expect(chartPage(2).getByText(`Grafico dei consumi mensili. Consumo totale: 6 UR. ${LAST}`)).toBeTruthy();
     expect(chartPage(2).getByText('Ott: 6 UR, Stagione 2022/2023 12 UR')).toBeTruthy();

@@ -11,9 +11,10 @@ import { DatiStagione } from '../domain/dati_stagione';
 import { ResponseListContatori } from '../domain/response/response_list_contatori';
 import { GraficoTotaleURData } from '../domain/support/grafico_totale_ur_data';
 import { Utenza } from '../domain/utenza';
-import { Flavor, resetFlavorForTests } from '../flavors';
+import { Flavor } from '../flavors';
+import { resetFlavorForTests } from '../test_support/test_flavor';
+import { freshQueryCache, holdUtenze } from '../test_support/fresh_query_cache';
 import { mainTabs } from '../flavors_functions';
-import { KnownRecords } from '../service/known_records';
 import { DataApi } from '../service/network/data_api';
 import { utenzaId } from '../service/route_ids';
 import { renderInAppFrame } from '../test_support/render_in_app_frame';
@@ -84,6 +85,7 @@ function heldTexts(): string[] {
 }
 
 beforeEach(async () => {
+  freshQueryCache();
   resetFlavorForTests(Flavor.VANTORA);
   await setText(2);
 });
@@ -93,7 +95,7 @@ describe.each([Flavor.VANTORA, Flavor.ORVELIA])('at 200 %% text, %s', (flavor) =
   beforeEach(() => resetFlavorForTests(flavor));
 
   test('the consumption page: bar, season chart, totals and meter rows grow with their text', async () => {
-    KnownRecords.rememberUtenze([utenza]);
+    holdUtenze([utenza]);
     jest.mocked(DataApi.getContatoriAndDatiGrafici).mockResolvedValue(
       new ResponseListContatori({
         listDatiStagione: [season('Stagione 2022/2023', -1), season('Stagione 2023/2024', 11.2)],

@@ -48,6 +48,16 @@ describe('LoginPage', () => {
     expect(login).not.toHaveBeenCalled();
   });
 
+  it('rings the focused field, whose own focused border is the page colour', async () => {
+    resetFlavorForTests(Flavor.VANTORA);
+    await renderInAppFrame(<LoginPage initMessage="" />);
+    expect(screen.queryByTestId('focus-ring')).toBeNull();
+    await fireEvent(screen.getByLabelText('E-mail'), 'focus');
+    expect(screen.getByTestId('focus-ring')).toHaveStyle({ borderColor: '#008540' });
+    await fireEvent(screen.getByLabelText('E-mail'), 'blur');
+    expect(screen.queryByTestId('focus-ring')).toBeNull();
+  });
+
   it('accepts any non-empty e-mail text and shows the loading view while waiting', async () => {
     login.mockReturnValue(new Promise(() => undefined));
     await renderInAppFrame(<LoginPage initMessage="" />);

@@ -4,8 +4,8 @@ import { utenzeQuery } from '../service/network/data_queries';
 import { queryCache } from '../service/network/query_cache';
 
 /**
- * Empties the query cache and makes every read fail at its first failure: the screens' tests see the
- * Parts' failure at once (the cache's own tests cover the retries).
+ * Empties the query cache and makes every read fail at its first failure: the screens' tests see a
+ * failure at once (the cache's own tests cover the retries).
  */
 export function freshQueryCache(): void {
   queryCache.clear();

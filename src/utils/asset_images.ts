@@ -11,9 +11,17 @@ const ASPECT: Readonly<Record<string, number>> = {
   'assets/img/orvel/logo-azienda.png': 2.5,
 };
 
-/** The image of an asset name; unknown names (such as "logoPath") have none. */
-export function assetImage(name: string): ImageSourcePropType | undefined {
-  return IMAGE_SOURCES[name];
+/** The name of an image's drawing for the dark appearance: the same name ending in "-dark". */
+function darkName(name: string): string {
+  return name.replace(/(\.\w+)$/, '-dark$1');
+}
+
+/**
+ * The image of an asset name, in its drawing for the dark appearance when asked and there is one;
+ * unknown names (such as "logoPath") have none.
+ */
+export function assetImage(name: string, dark = false): ImageSourcePropType | undefined {
+  return (dark ? IMAGE_SOURCES[darkName(name)] : undefined) ?? IMAGE_SOURCES[name];
 }
 
 export function assetAspectRatio(name: string): number {

@@ -10,4 +10,9 @@ export const IMAGE_SOURCES: Readonly<Record<string, ImageSourcePropType>> = {
   'assets/img/vantora/logo-azienda.png': require('../../assets/img/vantora/logo-azienda.svg'),
   'assets/img/orvel/logo-home.png': require('../../assets/img/orvel/logo-home.svg'),
   'assets/img/orvel/logo-azienda.png': require('../../assets/img/orvel/logo-azienda.svg'),
+  'assets/img/vantora/logo-appbar-dark.png': require('../../assets/img/vantora/logo-appbar-dark.svg'),
+  'assets/img/vantora/logo-home-dark.png': require('../../assets/img/vantora/logo-home-dark.svg'),
+  'assets/img/vantora/logo-azienda-dark.png': require('../../assets/img/vantora/logo-azienda-dark.svg'),
+  'assets/img/orvel/logo-home-dark.png': require('../../assets/img/orvel/logo-home-dark.svg'),
+  'assets/img/orvel/logo-azienda-dark.png': require('../../assets/img/orvel/logo-azienda-dark.svg'),
 };

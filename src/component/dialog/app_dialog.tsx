@@ -32,7 +32,7 @@ export function AppDialog({
   return (
     <View style={StyleSheet.absoluteFill}>
       <Pressable
-        style={[StyleSheet.absoluteFill, styles.backdrop]}
+        style={[StyleSheet.absoluteFill, { backgroundColor: theme.app.views.backdrop }]}
         onPress={close}
         accessible={false}
         importantForAccessibility="no"
@@ -58,7 +58,6 @@ export function AppDialog({
 }
 
 const styles = StyleSheet.create({
-  backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   card: {
     width: '100%',

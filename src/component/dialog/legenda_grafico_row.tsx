@@ -1,15 +1,21 @@
 import { StyleSheet, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
 
-import type { ArgbColor } from '../../utils/color_utils';
-import { ColorUtils } from '../../utils/color_utils';
+import type { AppTheme } from '../../flavor/app_theme';
+
 import { AppText } from '../widget/app_text';
 
 /** One row of the legend: a square in the bars' colour and what that colour stands for. */
-export function LegendaGraficoRow({ label, color }: { label: string; color: ArgbColor }) {
+export function LegendaGraficoRow({ label, color }: { label: string; color: string }) {
+  const border = useTheme<AppTheme>().app.views.chart.legendBorder;
   return (
     <View style={styles.row}>
       <View
-        style={[styles.square, { backgroundColor: ColorUtils.toCss(color) }]}
+        style={[
+          styles.square,
+          { backgroundColor: color },
+          border !== 'transparent' && { borderWidth: 1, borderColor: border },
+        ]}
         accessible={false}
         importantForAccessibility="no"
         testID="legenda-square"

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
 
-import { confrontoColor, consumoColor, mediaColor } from '../../flavors_functions';
+import type { AppTheme } from '../../flavor/app_theme';
 import { AppText } from '../widget/app_text';
 import { LegendaGraficoRow } from './legenda_grafico_row';
 
@@ -20,6 +21,7 @@ export function LegendaWidget({
   legendaDettaglioConsumi: boolean;
   legendaConfronto?: boolean;
 }) {
+  const chart = useTheme<AppTheme>().app.views.chart;
   return (
     <View style={styles.column}>
       <AppText variant="labelMedium" accessibilityRole="header">
@@ -34,15 +36,15 @@ export function LegendaWidget({
         Grafico
       </AppText>
       <View style={styles.gap16} />
-      <LegendaGraficoRow label="Consumo individuale" color={consumoColor()} />
+      <LegendaGraficoRow label="Consumo individuale" color={chart.consumo} />
       <View style={styles.gap16} />
       {legendaDettaglioConsumi ? null : (
         <>
-          <LegendaGraficoRow label="Media del consumo condominiale" color={mediaColor()} />
+          <LegendaGraficoRow label="Media del consumo condominiale" color={chart.media} />
           <View style={styles.gap16} />
           {legendaConfronto ? (
             <>
-              <LegendaGraficoRow label="Stagione precedente" color={confrontoColor()} />
+              <LegendaGraficoRow label="Stagione precedente" color={chart.confronto} />
               <View style={styles.gap16} />
             </>
           ) : null}

@@ -1,5 +1,5 @@
-import { type ComponentProps, type ComponentRef, type Ref, useEffect, useRef } from 'react';
-import { Platform, Text, View } from 'react-native';
+import { type ComponentProps, type ComponentRef, type Ref, useEffect, useRef, useState } from 'react';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import { TextInput, useTheme } from 'react-native-paper';
 
 import type { AppTheme } from '../../flavor/app_theme';
@@ -40,28 +40,68 @@ export function AppTextField({
   inputRef,
   style,
   emailKeyboard = false,
+  onFocus,
+  onBlur,
   ...rest
 }: AppTextFieldProps) {
   const theme = useTheme<AppTheme>();
+  const [focused, setFocused] = useState(false);
   const box = useWebEmailInputMode(emailKeyboard);
   const deco = theme.app.textField;
   const background = deco.filled ? deco.fillColor : theme.app.pageBackground;
   return (
     <View ref={box}>
-      <TextInput
-        {...rest}
-        {...(emailKeyboard && Platform.OS !== 'web' ? { keyboardType: 'email-address' as const } : {})}
-        ref={inputRef as PaperRef}
-        mode="outlined"
-        label={<Text style={deco.labelStyle}>{label}</Text>}
-        accessibilityLabel={label}
-        error={errorText !== undefined}
-        outlineColor={rest.disabled ? deco.defaultBorderColor : deco.enabledBorderColor}
-        activeOutlineColor={deco.focusedBorderColor}
-        outlineStyle={{ borderRadius: deco.borderRadius, borderWidth: deco.borderWidth }}
-        style={[{ backgroundColor: background }, style]}
-      />
+      <View>
+        {focused ? (
+          <View
+            pointerEvents="none"
+            testID="focus-ring"
+            style={[
+              styles.ring,
+              { borderColor: theme.app.views.focusRing, borderRadius: deco.borderRadius + RING_GAP },
+            ]}
+          />
+        ) : null}
+        <TextInput
+          {...rest}
+          {...(emailKeyboard && Platform.OS !== 'web' ? { keyboardType: 'email-address' as const } : {})}
+          ref={inputRef as PaperRef}
+          mode="outlined"
+          label={<Text style={deco.labelStyle}>{label}</Text>}
+          accessibilityLabel={label}
+          error={errorText !== undefined}
+          outlineColor={rest.disabled ? deco.defaultBorderColor : deco.enabledBorderColor}
+          activeOutlineColor={deco.focusedBorderColor}
+          outlineStyle={{ borderRadius: deco.borderRadius, borderWidth: deco.borderWidth }}
+          style={[{ backgroundColor: background }, style]}
+          onFocus={(e) => {
+            setFocused(true);
+            onFocus?.(e);
+          }}
+          onBlur={(e) => {
+            setFocused(false);
+            onBlur?.(e);
+          }}
+        />
+      </View>
       <FieldMessage text={errorText} />
     </View>
   );
 }
+
+/** Space between the field's outline and the focus ring around it. */
+const RING_GAP = 4;
+/** Paper draws the outline this far below the top of the field, leaving room for the raised label. */
+const OUTLINE_TOP = 6;
+
+const styles = StyleSheet.create({
+  // A ring around the focused field, whatever its border: the login's focused border is the page's colour.
+  ring: {
+    position: 'absolute',
+    top: OUTLINE_TOP - RING_GAP,
+    left: -RING_GAP,
+    right: -RING_GAP,
+    bottom: -RING_GAP,
+    borderWidth: 2,
+  },
+});

@@ -72,6 +72,21 @@ export function OutlinedTextField({
             { color: theme.colors.onSurface, fontFamily: deco.labelStyle.fontFamily },
           ]}
         />
+        {focused ? (
+          <View
+            pointerEvents="none"
+            testID="focus-ring"
+            style={[
+              styles.ring,
+              {
+                borderColor: theme.app.views.focusRing,
+                borderRadius: deco.borderRadius + RING_GAP,
+                // Placed from inside the box's border.
+                margin: -(RING_GAP + deco.borderWidth),
+              },
+            ]}
+          />
+        ) : null}
         <Text
           aria-hidden
           pointerEvents="none"
@@ -92,7 +107,12 @@ export function OutlinedTextField({
   );
 }
 
+/** Space between the box and the focus ring around it. */
+const RING_GAP = 4;
+
 const styles = StyleSheet.create({
+  // A ring around the focused box, whatever its border: the login's focused border is the page's colour.
+  ring: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, borderWidth: 2 },
   // Room above the box for the label once it has moved onto the border.
   field: { paddingTop: 6 },
   box: { height: 50, justifyContent: 'center' },

@@ -143,7 +143,7 @@ export function AllegatoWidget({ attachment }: { attachment: AdAttachment }) {
       description={subtitle}
       titleNumberOfLines={2}
       titleStyle={[theme.app.textTheme.bodyMedium, { color: theme.colors.onSurface }]}
-      descriptionStyle={[theme.app.textTheme.bodyMedium, styles.subtitle]}
+      descriptionStyle={[theme.app.textTheme.bodyMedium, { color: theme.app.views.documentSubtitle }]}
       left={({ style }) => <CircleAvatar status={status} style={style} />}
       onPress={click}
       style={styles.row}
@@ -157,7 +157,6 @@ export function AllegatoWidget({ attachment }: { attachment: AdAttachment }) {
 
 const styles = StyleSheet.create({
   row: { marginVertical: 4 },
-  subtitle: { color: 'rgba(0, 0, 0, 0.54)' },
   badgeSlot: { width: BADGE_SIZE, height: BADGE_SIZE, alignItems: 'center', justifyContent: 'center' },
   badge: {
     width: BADGE_SIZE,

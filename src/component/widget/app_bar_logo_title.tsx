@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Image, type ImageURISource, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Text, useTheme } from 'react-native-paper';
 
 import { appBarLogoAsset, appTitle } from '../../flavors_functions';
 import { assetAspectRatio, assetImage } from '../../utils/asset_images';
@@ -16,7 +16,7 @@ const TITLE_MARGIN = 8;
  */
 export function AppBarLogoTitle({ title, logoMargin }: { title: string; logoMargin: number }) {
   const asset = appBarLogoAsset();
-  const source = assetImage(asset);
+  const source = assetImage(asset, useTheme().dark);
   const [rowWidth, setRowWidth] = useState(0);
   const [titleWidth, setTitleWidth] = useState(0);
   const room = rowWidth - titleWidth - 2 * TITLE_MARGIN - logoMargin;

@@ -1,5 +1,8 @@
 import { memo, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
+
+import type { AppTheme } from '../../flavor/app_theme';
 
 interface DotProps {
   index: number;
@@ -11,6 +14,7 @@ interface DotProps {
 
 /** One dot; drawn again only when it gains or loses the shown season. */
 const Dot = memo(function Dot({ index, label, selected, onPress }: DotProps) {
+  const views = useTheme<AppTheme>().app.views;
   return (
     <Pressable
       onPress={onPress ? () => onPress(index) : undefined}
@@ -19,7 +23,7 @@ const Dot = memo(function Dot({ index, label, selected, onPress }: DotProps) {
       aria-selected={selected}
       hitSlop={6}
       testID={`indicator-dot-${index}`}
-      style={[styles.dot, selected ? styles.current : styles.other]}
+      style={[styles.dot, { backgroundColor: selected ? views.indicatorCurrent : views.indicatorOther }]}
     />
   );
 });
@@ -61,6 +65,4 @@ export function BottomIndicator({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap' },
   dot: { width: 10, height: 10, borderRadius: 5, margin: 3 },
-  current: { backgroundColor: '#000000' },
-  other: { backgroundColor: 'rgba(0, 0, 0, 0.26)' },
 });

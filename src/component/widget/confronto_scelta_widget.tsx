@@ -60,6 +60,18 @@ function Segment({
         pressed && !selected && { backgroundColor: c.primaryContainer },
       ]}
     >
+      {/* The chosen segment is framed in the primary colour, beyond its pale fill. */}
+      {selected && !disabled ? (
+        <View
+          pointerEvents="none"
+          style={[
+            styles.selectedFrame,
+            first ? styles.firstFrame : styles.lastFrame,
+            { borderColor: theme.app.views.selectionMark },
+          ]}
+          testID="confronto-selected-frame"
+        />
+      ) : null}
       <Text style={[theme.fonts.labelLarge, styles.label, { color: textColor }]}>{label}</Text>
     </Pressable>
   );
@@ -124,5 +136,8 @@ const styles = StyleSheet.create({
   first: { borderTopLeftRadius: RADIUS, borderBottomLeftRadius: RADIUS },
   last: { borderTopRightRadius: RADIUS, borderBottomRightRadius: RADIUS, marginLeft: -1 },
   label: { textAlign: 'center' },
+  selectedFrame: { position: 'absolute', top: -1, bottom: -1, left: -1, right: -1, borderWidth: 2 },
+  firstFrame: { borderTopLeftRadius: RADIUS, borderBottomLeftRadius: RADIUS },
+  lastFrame: { borderTopRightRadius: RADIUS, borderBottomRightRadius: RADIUS },
   hidden: { display: 'none' },
 });

@@ -57,7 +57,7 @@ const RowContent = memo(function RowContent({ index, onScreen }: { index: number
         <AppText variant="bodyMedium">
           <MeterTitle index={index} onScreen={onScreen} />
         </AppText>
-        <AppText variant="bodyMedium" style={styles.subtitle}>
+        <AppText variant="bodyMedium" style={{ color: theme.app.views.meterSubtitle }}>
           <MeterSubtitle index={index} onScreen={onScreen} />
         </AppText>
       </View>
@@ -77,6 +77,7 @@ export const ContatoreWidget = memo(function ContatoreWidget({
   index: number;
   landscape: boolean;
 }) {
+  const views = useTheme<AppTheme>().app.views;
   const model = useReadModel(ConsumiPageModel);
   const detail = useReadModel(ConsumiDetailPageModel);
   const selected = useModelValue(ConsumiDetailPageModel, (d) => d.isSelected(meterAt(model, index)));
@@ -96,8 +97,19 @@ export const ContatoreWidget = memo(function ContatoreWidget({
       accessibilityRole="button"
       {...selectedState(selected)}
       testID="contatore-row"
-      style={({ pressed }) => [styles.row, selected ? styles.selected : pressed ? styles.pressed : null]}
+      style={({ pressed }) => [
+        styles.row,
+        selected
+          ? { backgroundColor: views.selectedRow }
+          : pressed
+            ? { backgroundColor: views.pressedRow }
+            : null,
+      ]}
     >
+      {/* Beside its grey, the chosen row has a bar in the primary colour at its start. */}
+      {selected ? (
+        <View style={[styles.mark, { backgroundColor: views.selectionMark }]} testID="contatore-row-mark" />
+      ) : null}
       <RowContent index={index} onScreen={onScreen} />
     </Pressable>
   );
@@ -116,10 +128,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 8,
   },
-  selected: { backgroundColor: '#eeeeee' },
-  pressed: { backgroundColor: 'rgba(0, 0, 0, 0.04)' },
+  mark: { position: 'absolute', left: 0, top: 0, bottom: 0, width: 4 },
   badge: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1, marginLeft: 16 },
-  // 60 % rather than 54 % black: enough contrast on the grey of a selected row too.
-  subtitle: { color: 'rgba(0, 0, 0, 0.6)' },
 });

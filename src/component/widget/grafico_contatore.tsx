@@ -1,6 +1,7 @@
 import type { GraficoContatoreData } from '../../domain/support/grafico_contatore_data';
-import { consumoColor } from '../../flavors_functions';
-import { ColorUtils } from '../../utils/color_utils';
+import { useTheme } from 'react-native-paper';
+
+import type { AppTheme } from '../../flavor/app_theme';
 import { BarChart } from './chart/bar_chart';
 import type { BarGroup } from './chart/bar_chart_geometry';
 import { monthCount, monthValueText } from '../../utils/month_values';
@@ -10,9 +11,8 @@ export function barWidthFor(chartWidth: number): number {
   return (6 * chartWidth) / 150;
 }
 
-/** Per month, the meter's consumption. */
-export function getData(data: GraficoContatoreData, barWidth: number): BarGroup[] {
-  const color = ColorUtils.toCss(consumoColor());
+/** Per month, the meter's consumption, in `color`. */
+export function getData(data: GraficoContatoreData, barWidth: number, color: string): BarGroup[] {
   return Array.from({ length: monthCount(data.listValori) }, (_, i) => ({
     x: i,
     rodsSpace: 0,
@@ -30,9 +30,10 @@ export function generaTooltip(data: GraficoContatoreData, i: number): string {
 
 /** The meter's monthly chart. */
 export function GraficoContatore({ data, summary }: { data: GraficoContatoreData; summary: string }) {
+  const color = useTheme<AppTheme>().app.views.chart.consumo;
   return (
     <BarChart
-      getData={(width) => getData(data, barWidthFor(width))}
+      getData={(width) => getData(data, barWidthFor(width), color)}
       bottomTitle={(x) => bottomTitles(data, x)}
       tooltip={(i) => generaTooltip(data, i)}
       tooltipMaxWidth={120}

@@ -1,7 +1,8 @@
 import type { ConfrontoStagione } from '../../domain/support/confronto_stagione';
 import type { GraficoTotaleURData } from '../../domain/support/grafico_totale_ur_data';
-import { confrontoColor, consumoColor, mediaColor } from '../../flavors_functions';
-import { ColorUtils } from '../../utils/color_utils';
+import { useTheme } from 'react-native-paper';
+
+import type { AppTheme, ChartColors } from '../../flavor/app_theme';
 import { BarChart } from './chart/bar_chart';
 import type { BarGroup } from './chart/bar_chart_geometry';
 import { monthCount, monthValueText } from '../../utils/month_values';
@@ -14,11 +15,15 @@ const BARS_SPACE = 2;
  * consumption of the same month when a comparison is given. The months are the shown season's either way,
  * so that a change of comparison only moves the second bars.
  */
-export function getData(data: GraficoTotaleURData, confronto?: ConfrontoStagione): BarGroup[] {
-  const consumo = ColorUtils.toCss(consumoColor());
+export function getData(
+  data: GraficoTotaleURData,
+  colors: ChartColors,
+  confronto?: ConfrontoStagione,
+): BarGroup[] {
+  const consumo = colors.consumo;
   const second = confronto
-    ? { list: confronto.listTotali, color: ColorUtils.toCss(confrontoColor()) }
-    : { list: data.listMedie, color: ColorUtils.toCss(mediaColor()) };
+    ? { list: confronto.listTotali, color: colors.confronto }
+    : { list: data.listMedie, color: colors.media };
   return Array.from({ length: monthCount(data.listTotali, data.listMedie) }, (_, i) => ({
     x: i,
     rodsSpace: BARS_SPACE,
@@ -57,9 +62,10 @@ export function GraficoTotaleUr({
   summary: string;
   confronto?: ConfrontoStagione;
 }) {
+  const colors = useTheme<AppTheme>().app.views.chart;
   return (
     <BarChart
-      getData={() => getData(data, confronto)}
+      getData={() => getData(data, colors, confronto)}
       bottomTitle={(x) => bottomTitles(data, x)}
       tooltip={(i) => generaTooltip(data, i, confronto)}
       tooltipMaxWidth={240}

@@ -32,6 +32,8 @@ const season = new GraficoTotaleURData({
 
 afterEach(() => resetFlavorForTests());
 
+const chartColors = () => themeData().app.views.chart;
+
 function renderIn(ui: React.ReactElement) {
   return render(<PaperProvider theme={themeData()}>{ui}</PaperProvider>);
 }
@@ -50,7 +52,7 @@ describe('season chart data', () => {
     [undefined, '#f44336', '#2196f3'],
   ])('twelve groups of two 8-wide bars, 2 apart, in the colours of %s', (flavor, consumo, media) => {
     resetFlavorForTests(flavor);
-    const groups = stagione.getData(season);
+    const groups = stagione.getData(season, chartColors());
     expect(groups).toHaveLength(12);
     expect(groups[3]).toEqual({
       x: 3,
@@ -71,7 +73,7 @@ describe('season chart data', () => {
       listTotali: months(n, (i) => i + 0.5),
       listMedie: months(n, () => 1.5),
     });
-    expect(stagione.getData(data).map((g) => g.x)).toEqual(months(drawn, (i) => i));
+    expect(stagione.getData(data, chartColors()).map((g) => g.x)).toEqual(months(drawn, (i) => i));
   });
 
   test('the tooltip names the month, the unit and the building average', () => {
@@ -98,7 +100,7 @@ describe('season chart data beside the previous season', () => {
     [Flavor.ORVELIA, '#f44336', '#0d47a1'],
   ])('the second bar is the same month of the previous season, in its own colour (%s)', (flavor, a, b) => {
     resetFlavorForTests(flavor);
-    const groups = stagione.getData(season, confronto);
+    const groups = stagione.getData(season, chartColors(), confronto);
     // The months stay the shown season's: a month the previous season lacks stands at 0.
     expect(groups).toHaveLength(12);
     expect(groups[1]?.rods).toEqual([
@@ -127,7 +129,7 @@ describe('meter chart data', () => {
 
   test('one bar a twenty-fifth of the chart wide per month', () => {
     expect(contatore.barWidthFor(375)).toBe(15);
-    const groups = contatore.getData(meter, 15);
+    const groups = contatore.getData(meter, 15, chartColors().consumo);
     expect(groups).toHaveLength(12);
     expect(groups[2]?.rods).toEqual([{ value: 3, color: '#f44336', width: 15 }]);
   });

@@ -16,9 +16,10 @@ function Spinner() {
 
 /** A whole page that shows that something is loading; in the account screens' theme when asked. */
 export function LoadingWidget({ useLoginTheme }: { useLoginTheme: boolean }) {
+  const dark = useTheme<AppTheme>().dark;
   if (!useLoginTheme) return <Spinner />;
   return (
-    <PaperProvider theme={loginThemeData()}>
+    <PaperProvider theme={loginThemeData(dark ? 'dark' : 'light')}>
       <Spinner />
     </PaperProvider>
   );

@@ -1,8 +1,9 @@
 import { Image, type ImageURISource, type StyleProp, View, type ViewStyle } from 'react-native';
+import { useTheme } from 'react-native-paper';
 
 import { assetAspectRatio, assetImage } from '../../utils/asset_images';
 
-/** A logo by asset name, centred and scaled to the width it is given. Nothing when the name has no image. */
+/** A logo by asset name (its dark drawing in the dark theme), centred and scaled to the width it is given. Nothing when the name has no image. */
 export function LogoImage({
   asset,
   label,
@@ -12,7 +13,7 @@ export function LogoImage({
   label: string;
   style?: StyleProp<ViewStyle>;
 }) {
-  const source = assetImage(asset);
+  const source = assetImage(asset, useTheme().dark);
   return (
     <View style={[{ alignItems: 'center' }, style]} testID={`logo:${asset}`}>
       {source ? (

@@ -9,7 +9,7 @@ import type { MainTab } from '../../flavors_functions';
 const UNSELECTED_OPACITY = 0.35;
 const ICON_SIZE = 24;
 
-/** The main page's tab bar: fixed items on the primary colour, every label shown. */
+/** The main page's tab bar: fixed items on the bar's colour (the primary colour in the light themes), every label shown. */
 export function MainBottomNavigationBar({
   tabs,
   selectedIndex,
@@ -21,14 +21,12 @@ export function MainBottomNavigationBar({
 }) {
   const theme = useTheme<AppTheme>();
   const insets = useSafeAreaInsets();
-  const labelStyle = {
-    ...theme.app.textTheme.bodySmall,
-    color: theme.colors.onPrimary,
-  };
+  const bar = theme.app.views.navigationBar;
+  const labelStyle = { ...theme.app.textTheme.bodySmall, color: bar.foreground };
   return (
     <View
       accessibilityRole="tablist"
-      style={[styles.bar, { backgroundColor: theme.colors.primary, paddingBottom: insets.bottom }]}
+      style={[styles.bar, { backgroundColor: bar.background, paddingBottom: insets.bottom }]}
     >
       {tabs.map((tab, i) => {
         const selected = i === selectedIndex;
@@ -44,13 +42,13 @@ export function MainBottomNavigationBar({
             {/* The selected tab has a pill behind its icon and a bold label; only unselected icons fade,
                 since a faded label could not be read on the primary colour. */}
             <View
-              style={[styles.indicator, selected && styles.indicatorSelected]}
+              style={[styles.indicator, selected && { backgroundColor: bar.indicator }]}
               testID={selected ? 'selected-tab-indicator' : undefined}
             >
               <MaterialIcons
                 name={tab.icon}
                 size={ICON_SIZE}
-                color={theme.colors.onPrimary}
+                color={bar.foreground}
                 style={{ opacity: selected ? 1 : UNSELECTED_OPACITY }}
               />
             </View>
@@ -67,8 +65,6 @@ const styles = StyleSheet.create({
   // 64 high, or higher when large text needs it.
   item: { flex: 1, minHeight: 64, paddingVertical: 4, alignItems: 'center', justifyContent: 'center' },
   indicator: { width: 64, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
-  // White over the primary colour: the white icon and label keep their contrast against the bar.
-  indicatorSelected: { backgroundColor: 'rgba(255, 255, 255, 0.24)' },
   label: { marginTop: 4, textAlign: 'center' },
   labelSelected: { fontFamily: UBUNTU.bold, fontWeight: '700' },
 });

@@ -10,13 +10,11 @@ import { LauncherUtils } from '../../utils/launcher_utils';
 import { ResponsiveBuilder } from '../../utils/responsive_builder';
 import { DeviceScreenType, type SizingInformation } from '../../utils/sizing_information';
 import { AppText } from './app_text';
+import { ColorSchemeChoice } from './color_scheme_choice';
 import { useMessageBar } from './message_bar';
 import { VersioneWidget } from './versione_widget';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
-
-const ICON_COLOR = 'rgba(0, 0, 0, 0.45)';
-const TABLET_ENTRY_BACKGROUND = '#f5f5f5';
 
 function Titolo({ text, isTablet }: { text: string; isTablet: boolean }) {
   return (
@@ -46,11 +44,13 @@ function VoceMenu({
     <List.Item
       title={text}
       titleStyle={theme.app.textTheme.bodyMedium}
-      left={({ style }) => <MaterialIcons name={icon} size={24} color={ICON_COLOR} style={style} />}
+      left={({ style }) => (
+        <MaterialIcons name={icon} size={24} color={theme.app.views.settingsIcon} style={style} />
+      )}
       onPress={action}
       accessibilityRole="button"
       accessibilityLabel={text}
-      style={isTablet ? styles.tabletEntry : undefined}
+      style={isTablet ? { backgroundColor: theme.app.views.tabletEntry } : undefined}
     />
   );
 }
@@ -82,6 +82,9 @@ export function Settings() {
           action={doAskAccountRemove}
         />
         <View style={styles.gap} />
+        <Titolo text="Tema" isTablet={isTablet} />
+        <ColorSchemeChoice isTablet={isTablet} />
+        <View style={styles.gap} />
         <Titolo text="Informazioni" isTablet={isTablet} />
         <VoceMenu
           isTablet={isTablet}
@@ -100,6 +103,5 @@ export function Settings() {
 
 const styles = StyleSheet.create({
   tabletTitle: { textAlign: 'center', marginBottom: 8 },
-  tabletEntry: { backgroundColor: TABLET_ENTRY_BACKGROUND },
   gap: { height: 16 },
 });

@@ -11,24 +11,30 @@ import { consumiRoute } from '../../service/routes';
 /** One account card: holder on a coloured strip, location, staircase and floor, code, and the way in. */
 export function UtenzaWidget({ utenza }: { utenza: Utenza }) {
   const theme = useTheme<AppTheme>();
+  const views = theme.app.views;
+  const text = [styles.text, { color: views.cardText }];
   const scalaPiano = utenza.getScalaPianoString();
   return (
     <View style={styles.card} testID="utenza-card">
       <View style={[styles.strip, { backgroundColor: theme.colors.primary }]}>
-        <Text selectable style={styles.stripText} accessibilityRole="header">
+        <Text
+          selectable
+          style={[styles.stripText, { color: views.cardStripText }]}
+          accessibilityRole="header"
+        >
           {utenza.ragioneSociale}
         </Text>
       </View>
-      <Surface elevation={2} style={styles.body}>
-        <Text selectable style={[styles.text, styles.first]}>
+      <Surface elevation={2} style={[styles.body, { backgroundColor: views.cardBody }]}>
+        <Text selectable style={[text, styles.first]}>
           {utenza.ubicazione}
         </Text>
         {scalaPiano !== '' ? (
-          <Text selectable style={[styles.text, styles.next]}>
+          <Text selectable style={[text, styles.next]}>
             {scalaPiano}
           </Text>
         ) : null}
-        <Text selectable style={[styles.text, styles.next]}>
+        <Text selectable style={[text, styles.next]}>
           {`Codice utenza: ${utenza.contrCodice}`}
         </Text>
         <View style={styles.actions}>
@@ -52,9 +58,9 @@ export function UtenzaWidget({ utenza }: { utenza: Utenza }) {
 const styles = StyleSheet.create({
   card: { margin: 8 },
   strip: { borderTopRightRadius: 20, paddingLeft: 15, paddingRight: 10, paddingVertical: 10 },
-  stripText: ubuntuText({ color: '#ffffff', fontSize: 16, fontWeight: '500' }),
-  body: { borderRadius: 0, backgroundColor: '#ffffff', alignItems: 'flex-start' },
-  text: { ...ubuntuText({ color: '#000000', fontSize: 14 }), paddingHorizontal: 16 },
+  stripText: ubuntuText({ fontSize: 16, fontWeight: '500' }),
+  body: { borderRadius: 0, alignItems: 'flex-start' },
+  text: { ...ubuntuText({ fontSize: 14 }), paddingHorizontal: 16 },
   first: { paddingTop: 16 },
   next: { paddingTop: 8 },
   actions: { alignSelf: 'stretch', alignItems: 'flex-end', padding: 4 },

@@ -154,7 +154,7 @@ export function BarChart(props: BarChartProps) {
               fontSize={14}
               fontFamily={UBUNTU.bold}
               fontWeight="bold"
-              fill="#000000"
+              fill={theme.app.views.chart.label}
             >
               {bottomTitle(drawn[g]?.x ?? g)}
             </SvgText>
@@ -182,6 +182,7 @@ export function BarChart(props: BarChartProps) {
           }
           style={[
             styles.tooltip,
+            { backgroundColor: theme.app.views.chart.tooltipBackground },
             origin
               ? { transform: [{ translateX: origin.left }, { translateY: origin.top }] }
               : styles.measuring,
@@ -208,7 +209,6 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 0,
     top: 0,
-    backgroundColor: '#f5f5f5',
     borderRadius: 4,
     paddingHorizontal: TOOLTIP_PADDING_H,
     paddingVertical: 8,
