@@ -38,12 +38,15 @@ describe.each(ROUTE_NAMES.filter((name) => routeRow(name).path !== null))('the r
 });
 
 test.each(ROUTE_NAMES.filter((name) => routeRow(name).path === null))(
-  '%s has no address: it keeps the address and title of the screen below',
+  '%s has no address: it keeps the address of the screen below; a dialog keeps its title too, a page has its own',
   (name) => {
     const below = stackFor('ConsumiPage', { utenza: '12-3' });
     const routes = [...below, { name }];
     expect(pathFromState({ routes })).toBe('/utenze/12-3');
-    expect(screenTitle({ routes })).toBe(`Consumi - ${appTitle()}`);
+    const row = routeRow(name);
+    const title = row.dialog ? 'Consumi' : row.title;
+    expect(title).toEqual(expect.any(String));
+    expect(screenTitle({ routes })).toBe(`${String(title)} - ${appTitle()}`);
   },
 );
 
