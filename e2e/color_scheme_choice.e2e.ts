@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { button } from './account_screen';
 import { pageSettled } from './support/settled';
-import { holdAppScript } from './support/app_script';
+import { holdAppScript } from './support/early_page';
 import { expect, test, useViewport } from './support/fixtures';
 import { loginAs } from './support/login';
 
