@@ -10,6 +10,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import { median, printColumns } from './support/report.mjs';
+import { waitUntilUp } from './support/serve_build.mjs';
 
 const ROUNDS = Math.max(1, Number(process.env.BENCH_LOAD_ROUNDS ?? 3));
 const STORM = Number(process.env.BENCH_STORM ?? 400);
@@ -24,30 +25,15 @@ function startServer(checkout) {
     env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DATA_DIR: dataDir, WEB_ROOT: join(dataDir, 'none') },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
-  return new Promise((resolveUp, reject) => {
-    let seen = '';
-    const timer = setTimeout(() => reject(new Error('the back end did not start in 600 s')), 600_000);
-    child.once('exit', (code) => reject(new Error(`the back end exited with ${code}`)));
-    child.stdout.on('data', (chunk) => {
-      seen += chunk.toString('utf8');
-      const found = /demo back end at (http:\/\/\S+)/.exec(seen);
-      if (!found) return;
-      clearTimeout(timer);
-      child.stdout.removeAllListeners('data');
-      child.stdout.resume();
-      const url = new URL(found[1]);
-      resolveUp({
-        port: Number(url.port),
-        rssMb: () =>
-          Number(/VmRSS:\s+(\d+)/.exec(readFileSync(`/proc/${child.pid}/status`, 'utf8'))[1]) / 1024,
-        close: async () => {
-          child.kill('SIGTERM');
-          await new Promise((r) => (child.exitCode !== null ? r() : child.once('exit', r)));
-          rmSync(dataDir, { recursive: true, force: true });
-        },
-      });
-    });
-  });
+  return waitUntilUp(child, 600).then((address) => ({
+    port: Number(new URL(address).port),
+    rssMb: () => Number(/VmRSS:\s+(\d+)/.exec(readFileSync(`/proc/${child.pid}/status`, 'utf8'))[1]) / 1024,
+    close: async () => {
+      child.kill('SIGTERM');
+      await new Promise((r) => (child.exitCode !== null ? r() : child.once('exit', r)));
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  }));
 }
 
 /** One call; resolves with { status, ms, json }, status 0 when the connection failed (a timed-out request). */

@@ -9,10 +9,13 @@ import { startStaticServer } from './static_server.mjs';
 
 // The port is the system's choice, read from the back end's first line, so that runs side by side on one
 // machine never reach each other's servers.
-function waitUntilUp(child) {
+export function waitUntilUp(child, seconds = 120) {
   return new Promise((resolve, reject) => {
     let seen = '';
-    const timer = setTimeout(() => reject(new Error('demo back end did not start in 30 s')), 30_000);
+    const timer = setTimeout(
+      () => reject(new Error(`demo back end did not start in ${seconds} s`)),
+      seconds * 1000,
+    );
     child.once('exit', (code) => {
       clearTimeout(timer);
       reject(new Error(`demo back end exited with ${code}`));
