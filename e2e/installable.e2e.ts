@@ -1,6 +1,7 @@
 import type { Browser, Page } from '@playwright/test';
 
 import { appTakenOver } from './support/app_taken_over';
+import { keptRecords } from './support/browser_storage';
 import { expect, test } from './support/fixtures';
 import { loginAs } from './support/login';
 
@@ -74,6 +75,8 @@ test('a repeat visit loads only the API; offline the app starts with the account
   await page.getByRole('tab', { name: 'Utenze' }).click();
   // The address follows the tab once the app has drawn it; the reload must be of the new address.
   await expect(page).toHaveURL(/\/utenze$/);
+  // A resident looks at the accounts for longer than it takes to keep them.
+  await expect.poll(async () => (await keptRecords(page)).length).toBe(1);
   await page.context().setOffline(true);
   await page.reload();
   await expect(page.getByRole('tab', { name: 'Utenze' })).toBeVisible();

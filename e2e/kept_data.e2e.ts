@@ -2,7 +2,7 @@ import type { Browser, Page } from '@playwright/test';
 
 import { button } from './account_screen';
 import { openFirstAccount } from './consumi_helpers';
-import { privateFiles, secureStoreRecords, webStorageEntries } from './support/browser_storage';
+import { keptRecords, privateFiles, secureStoreRecords, webStorageEntries } from './support/browser_storage';
 import { expect, test, useViewport } from './support/fixtures';
 import { loginAs } from './support/login';
 
@@ -11,40 +11,6 @@ const MARIO = 'mario.rossi@example.com';
 const UPDATED = /^Dati aggiornati al \d{2}\/\d{2}\/\d{4} alle \d{2}:\d{2}$/;
 const SEASON = 'Stagione 2023/2024';
 
-/** The records of the database that holds the data kept for offline use, as the browser holds them. */
-function keptRecords(page: Page): Promise<{ key: string; sealed: boolean; raw: string }[]> {
-  return page.evaluate(async () => {
-    if (!(await indexedDB.databases()).some((d) => d.name === 'abitra-kept')) return [];
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const open = indexedDB.open('abitra-kept');
-      open.onsuccess = () => resolve(open.result);
-      open.onerror = () => reject(open.error);
-    });
-    try {
-      if (!db.objectStoreNames.contains('values')) return [];
-      const store = db.transaction('values', 'readonly').objectStore('values');
-      const all = <T>(r: IDBRequest<T>) =>
-        new Promise<T>((resolve, reject) => {
-          r.onsuccess = () => resolve(r.result);
-          r.onerror = () => reject(r.error);
-        });
-      const [keys, values] = await Promise.all([all(store.getAllKeys()), all(store.getAll())]);
-      return keys.map((key, i) => {
-        const v = values[i] as { iv?: Uint8Array; data?: ArrayBuffer };
-        const bytes = v.data ? new Uint8Array(v.data) : new Uint8Array();
-        return {
-          key: String(key),
-          sealed: v.iv?.byteLength === 12 && bytes.byteLength > 0,
-          raw: Array.from(bytes, (b) => String.fromCharCode(b)).join(''),
-        };
-      });
-    } finally {
-      db.close();
-    }
-  });
-}
-
-/** Waits until the data shown has been kept on the device. */
 async function kept(page: Page, text: string): Promise<void> {
   await expect.poll(async () => (await keptRecords(page)).length).toBe(1);
   // Sealed: nothing shown on the screen is readable in the database.

@@ -93,3 +93,38 @@ export function privateFiles(page: Page): Promise<{ path: string; size: number; 
     return out;
   });
 }
+
+/** The records of the database that holds the data kept for offline use, as the browser holds them. */
+export function keptRecords(page: Page): Promise<{ key: string; sealed: boolean; raw: string }[]> {
+  return page.evaluate(async () => {
+    if (!(await indexedDB.databases()).some((d) => d.name === 'abitra-kept')) return [];
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const open = indexedDB.open('abitra-kept');
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error);
+    });
+    try {
+      if (!db.objectStoreNames.contains('values')) return [];
+      const store = db.transaction('values', 'readonly').objectStore('values');
+      const all = <T>(r: IDBRequest<T>) =>
+        new Promise<T>((resolve, reject) => {
+          r.onsuccess = () => resolve(r.result);
+          r.onerror = () => reject(r.error);
+        });
+      const [keys, values] = await Promise.all([all(store.getAllKeys()), all(store.getAll())]);
+      return keys.map((key, i) => {
+        const v = values[i] as { iv?: Uint8Array; data?: ArrayBuffer };
+        const bytes = v.data ? new Uint8Array(v.data) : new Uint8Array();
+        return {
+          key: String(key),
+          sealed: v.iv?.byteLength === 12 && bytes.byteLength > 0,
+          raw: Array.from(bytes, (b) => String.fromCharCode(b)).join(''),
+        };
+      });
+    } finally {
+      db.close();
+    }
+  });
+}
+
+/** Waits until the data shown has been kept on the device. */
