@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './support/fixtures';
+import { type Backend, expect, test } from './support/fixtures';
 import { loginAs } from './support/login';
 import { secureStoreRecords } from './support/browser_storage';
 import { collectPageErrors } from './support/page_errors';
@@ -24,6 +24,12 @@ function watchApi(page: Page) {
 /** Waits, on the clock the tokens are checked against, until a token of `seconds` has expired. */
 const outlive = (page: Page, seconds: number) => page.waitForTimeout(seconds * 1000 + 1100);
 
+/**
+ * The tokens issued from now on last the whole test, so that one refresh serves every later request
+ * however slow the machine: only the token the login gave expires.
+ */
+const shortLoginTokenOnly = (backend: Backend) => backend.control('/config', { accessTtlSeconds: 900 });
+
 const storedKeys = async (page: Page) =>
   (await secureStoreRecords(page)).map((r) => r.key).filter((k) => k.startsWith('K_'));
 
@@ -33,6 +39,7 @@ test.describe('the session', () => {
     const errors = collectPageErrors(page);
     await loginAs(page, backend, MARIO);
     await expect(page.getByTestId('utenza-card')).toHaveCount(2);
+    await shortLoginTokenOnly(backend);
     const api = watchApi(page);
     await outlive(page, 2);
 
@@ -53,6 +60,7 @@ test.describe('the session', () => {
     await page.setViewportSize({ width: 1280, height: 800 });
     await loginAs(page, backend, 'giulia.bianchi@example.com');
     await expect(page.getByRole('dialog', { name: 'Informativa privacy' })).toBeVisible();
+    await shortLoginTokenOnly(backend);
     await outlive(page, 2);
 
     // A fresh start asks for the accounts and the privacy check together, both with the old token.
