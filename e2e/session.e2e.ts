@@ -21,6 +21,9 @@ function watchApi(page: Page) {
   return seen;
 }
 
+/** How long the demo back end's refresh tokens last by default. */
+const REFRESH_TOKEN_LIFE_MS = 30 * 24 * 3600 * 1000;
+
 /** Waits, on the clock the tokens are checked against, until a token of `seconds` has expired. */
 const outlive = (page: Page, seconds: number) => page.waitForTimeout(seconds * 1000 + 1100);
 
@@ -95,10 +98,12 @@ test.describe('the session', () => {
     page,
     backend,
   }) => {
-    await backend.control('/config', { accessTtlSeconds: 1, refreshTtlSeconds: 2 });
     const errors = collectPageErrors(page);
+    // The page's own clock is moved past the refresh token's end, so that however long the login takes
+    // on a slow machine, the token is still good until then.
+    await page.clock.install();
     await loginAs(page, backend, MARIO);
-    await outlive(page, 2);
+    await page.clock.fastForward(REFRESH_TOKEN_LIFE_MS + 60_000);
 
     await page.getByRole('button', { name: 'Visualizza consumi' }).first().click();
     await expect(page.getByRole('button', { name: 'Accedi' })).toBeVisible();
