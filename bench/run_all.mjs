@@ -7,6 +7,7 @@ import { firstLoad } from './first_load.mjs';
 import { firstTap } from './first_tap.mjs';
 import { runLighthouse } from './lighthouse.mjs';
 import { renderCost } from './render_cost.mjs';
+import { returningStart } from './returning_start.mjs';
 import { swipe } from './swipe.mjs';
 import { webBuild } from './support/web_build.mjs';
 
@@ -23,6 +24,9 @@ await firstTap([dist]);
 
 console.log('\n== Lighthouse, mobile preset');
 await runLighthouse([dist]);
+
+console.log("\n== A returning user's start and the second opening of a consumption page");
+await returningStart([dist]);
 
 console.log('\n== Rendering cost as the data grows');
 await renderCost(dist);
