@@ -7,7 +7,7 @@
 import { launchChromium } from './support/browser.mjs';
 import { buildBareAnchor } from './support/bare_anchor.mjs';
 import { logIn, PHONE } from './support/consumi_session.mjs';
-import { median, printColumns } from './support/report.mjs';
+import { median, msMedianRange, printColumns } from './support/report.mjs';
 import { serveBuild } from './support/serve_build.mjs';
 import { startStaticServer } from './support/static_server.mjs';
 import { webBuild } from './support/web_build.mjs';
@@ -107,10 +107,6 @@ async function bareReturning(browser, url) {
   return context;
 }
 
-const fmt = (v) => `${Math.round(v)} ms`;
-const cell = (xs) =>
-  xs.length === 0 ? '–' : `${fmt(median(xs))} (${fmt(Math.min(...xs))}–${fmt(Math.max(...xs))})`;
-
 export async function firstTap(dists) {
   const bareDist = buildBareAnchor();
   const browser = await launchChromium();
@@ -155,10 +151,10 @@ export async function firstTap(dists) {
         s[i].drawn.length && s[bareIndex].drawn.length
           ? `${(median(s[i].drawn) / median(s[bareIndex].drawn)).toFixed(2)}×`
           : '–';
-      rows.push([`${tap.label}: tapped`, ...s.map((x) => cell(x.tapped)), ...dists.map(() => '')]);
+      rows.push([`${tap.label}: tapped`, ...s.map((x) => msMedianRange(x.tapped)), ...dists.map(() => '')]);
       rows.push([
         `${tap.label}: result drawn`,
-        ...s.map((x) => cell(x.drawn)),
+        ...s.map((x) => msMedianRange(x.drawn)),
         ...dists.map((_, i) => ratio(i)),
       ]);
       rows.push([

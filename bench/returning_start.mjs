@@ -7,7 +7,7 @@
 // are counted by path. Printed: medians with their range, each build's ratio to the first, and the calls.
 import { launchChromium } from './support/browser.mjs';
 import { logIn, openButton, PHONE } from './support/consumi_session.mjs';
-import { median, printColumns } from './support/report.mjs';
+import { median, msMedianRange, printColumns } from './support/report.mjs';
 import { serveBuild } from './support/serve_build.mjs';
 import { webBuild } from './support/web_build.mjs';
 
@@ -91,9 +91,6 @@ async function round(target) {
   }
 }
 
-const fmt = (v) => `${Math.round(v)} ms`;
-const cell = (xs) => `${fmt(median(xs))} (${fmt(Math.min(...xs))}–${fmt(Math.max(...xs))})`;
-
 export async function returningStart(dists) {
   const browser = await launchChromium();
   const servers = [];
@@ -131,7 +128,7 @@ export async function returningStart(dists) {
       ['consumption page, second opening', 'second'],
     ].map(([label, key]) => [
       label,
-      ...samples.map((s) => cell(s[key])),
+      ...samples.map((s) => msMedianRange(s[key])),
       ...targets.slice(1).map((_, j) => ratio(key, j + 1)),
     ]);
     const paths = [...new Set(samples.flatMap((s) => s.calls.flatMap((c) => Object.keys(c))))].sort();

@@ -7,3 +7,9 @@ export function printColumns(rows) {
 
 /** The middle value; of an even count, the upper of the two in the middle. */
 export const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+/** Milliseconds as a cell: the median, with the range in brackets; '–' for none. */
+export function msMedianRange(xs) {
+  const fmt = (v) => `${Math.round(v)} ms`;
+  return xs.length === 0 ? '–' : `${fmt(median(xs))} (${fmt(Math.min(...xs))}–${fmt(Math.max(...xs))})`;
+}
