@@ -14,6 +14,10 @@ module.exports = {
   // An explicit budget, well above what any test takes, so a busy machine slows the run instead of failing it.
   // Jest reads it from the top level only: inside a project it is silently ignored (5 s).
   testTimeout: 30_000,
+  // A worker told to stop reaches its exit within milliseconds and holds no handle (traced with a probe in
+  // the workers and --detectOpenHandles), but on a crowded machine the system takes up to about 1.3 s to
+  // tear down a process of 300 MB; Jest's 500 ms then reports a leak that is not there.
+  workerGracefulExitTimeout: 5_000,
   projects: [
     // Every `*.test.ts(x)`: screens, models, the network layer and the web twins of the platform layers.
     { ...shared, displayName: 'app', preset: 'jest-expo' },
