@@ -21,7 +21,25 @@ function dynamicImportAsRequire({ types: t }) {
   };
 }
 
+// Jest has no require.context(): there it lists the folder itself (scripts/require_context_for_jest.js).
+function requireContextFromFolder({ types: t }) {
+  const helper = require.resolve('./scripts/require_context_for_jest.js');
+  return {
+    visitor: {
+      CallExpression(path) {
+        if (!path.get('callee').matchesPattern('require.context')) return;
+        const load = t.callExpression(t.identifier('require'), [t.stringLiteral(helper)]);
+        const args = [t.identifier('require'), t.identifier('__dirname'), ...path.node.arguments];
+        path.replaceWith(t.callExpression(load, args));
+      },
+    },
+  };
+}
+
 module.exports = function (api) {
   api.cache(true);
-  return { presets: ['babel-preset-expo'], env: { test: { plugins: [dynamicImportAsRequire] } } };
+  return {
+    presets: ['babel-preset-expo'],
+    env: { test: { plugins: [dynamicImportAsRequire, requireContextFromFolder] } },
+  };
 };

@@ -31,8 +31,8 @@ function mockPage(name: string) {
     return <Label>{name}</Label>;
   };
 }
-jest.mock('./deferred_pages', () => {
-  return {
+jest.mock('./deferred_pages', () => ({
+  DEFERRED_PAGES: {
     ...jest.requireActual('./component/dialog/legenda_dialog'),
     ...jest.requireActual('./component/dialog/privacy_dialog'),
     ...jest.requireActual('./component/dialog/rimozione_account_dialog'),
@@ -49,8 +49,8 @@ jest.mock('./deferred_pages', () => {
         'SignUp2Page',
       ].map((name) => [name, mockPage(name)]),
     ),
-  };
-});
+  },
+}));
 jest.mock('./page/login_page', () => ({ LoginPage: mockPage('LoginPage') }));
 jest.mock('./service/network/data_api', () => ({ DataApi: { confirmPrivacy: jest.fn() } }));
 

@@ -57,8 +57,9 @@ function lazyPage(name: DeferredRoute, fallback: ReactNode) {
       };
     }, [pages]);
     if (!pages || !drawn) return fallback;
-    // A deferred row whose page deferred_pages.ts does not export is a type error here.
-    const Page = pages[name] as ComponentType<object>;
+    const Page = pages.DEFERRED_PAGES[name];
+    // The unit test of deferred_pages names a deferred row without its screen's file.
+    if (!Page) throw new Error(`${name}: no screen file exports it`);
     return <Page {...props} />;
   }
   LazyPage.displayName = name;
