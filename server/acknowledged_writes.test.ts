@@ -153,6 +153,15 @@ const WRITES: AcknowledgedWrite[] = [
     },
   ),
   acknowledged(
+    'login with a temporary password: the token to choose a new one',
+    async (s) => String(ok(await login(s, 'luca.verdi@example.com', 'Temporanea1')).json.passRecoveryToken),
+    async (s, passRecoveryToken) => {
+      // A token still usable gets the complaint about the password, not that the request expired.
+      const tooShort = await post(s, '/auth/updatepass', { password: 'corta', passRecoveryToken });
+      assert.deepEqual([tooShort.status, tooShort.json.tokenExpired], [400, false]);
+    },
+  ),
+  acknowledged(
     'temporary password replaced: the new password, the recovery token used, the new session',
     async (s) => {
       const temporary = ok(await login(s, 'luca.verdi@example.com', 'Temporanea1'));
