@@ -46,7 +46,7 @@ export async function sessionOfToken(
   token: string,
   type: 'access' | 'refresh',
 ): Promise<SignedIn | undefined> {
-  const subject = await ctx.tokens.verify(token, type);
+  const subject = ctx.tokens.verify(token, type);
   if (!subject || !ctx.sessions.isOpen(subject.sessionId, subject.id)) return undefined;
   const user = ctx.users.findById(subject.id);
   return user && { user, sessionId: subject.sessionId };

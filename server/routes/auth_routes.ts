@@ -141,7 +141,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ApiContext): void 
   // Each refresh replaces the refresh token; one that was replaced already, presented again, ends the session
   // (someone holds a copy of it).
   app.post('/auth/refresh', async (request) => {
-    const token = await ctx.tokens.verify(textField(request.body, 'refreshToken', 4096), 'refresh');
+    const token = ctx.tokens.verify(textField(request.body, 'refreshToken', 4096), 'refresh');
     const expiresAt = token && ctx.sessions.expiresAt(token.sessionId, token.id);
     if (!token || expiresAt === undefined || !ctx.users.findById(token.id)) {
       throw new ApiRefusal(401, SESSION_EXPIRED);
@@ -158,7 +158,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ApiContext): void 
   // Ends the session of the refresh token, whether or not it is still the current one; answered alike
   // for a session that has ended already, so that signing out twice is no failure.
   app.post('/auth/logout', async (request) => {
-    const token = await ctx.tokens.verify(textField(request.body, 'refreshToken', 4096), 'refresh');
+    const token = ctx.tokens.verify(textField(request.body, 'refreshToken', 4096), 'refresh');
     if (token) ctx.sessions.end(token.sessionId);
     return { error: false, message: '' };
   });
