@@ -90,21 +90,24 @@ async function readers(port, token, more, max) {
   return times;
 }
 
-/** Another user's correct logins, one after the other, from an address of its own, while `more()`. */
-async function victimLogins(port, more, max) {
+/**
+ * Another user's correct logins, one after the other, from an address of its own, while `more()`. Each phase
+ * has its address and stays below LOGIN_LIMIT_PER_CLIENT (30), so no login is refused by the limit.
+ */
+async function victimLogins(port, more, max, from) {
   const times = [];
   for (let i = 0; i < max && more(); i++) {
-    const r = await login(port, 'anna.neri@example.com', PASSWORD, '127.0.0.200');
+    const r = await login(port, 'anna.neri@example.com', PASSWORD, from);
     times.push(r.status === 200 ? r.ms : Infinity);
   }
   return times;
 }
 
 /** Runs the storm, and reads and victim logins for as long as it lasts. */
-async function duringStorm(port, token, storm) {
+async function duringStorm(port, token, storm, victimFrom) {
   let running = true;
   const reading = readers(port, token, () => running, 2000);
-  const logging = victimLogins(port, () => running, 50);
+  const logging = victimLogins(port, () => running, 25, victimFrom);
   const replies = await Promise.all(storm());
   running = false;
   return { reads: await reading, logins: await logging, statuses: replies.map((r) => r.status) };
@@ -124,25 +127,33 @@ async function measure(checkout) {
   const rssBefore = server.rssMb();
 
   const alone = await readers(port, token, () => true, READS_ALONE);
-  const aloneLogins = await victimLogins(port, () => true, 5);
+  const aloneLogins = await victimLogins(port, () => true, 5, '127.0.0.200');
 
   // Wrong passwords for junk addresses, from 40 loopback addresses.
-  const loginStorm = await duringStorm(port, token, () =>
-    Array.from({ length: STORM }, (_, i) =>
-      login(port, `x${i}@example.com`, 'Sbagliata9', `127.0.1.${(i % 40) + 1}`),
-    ),
+  const loginStorm = await duringStorm(
+    port,
+    token,
+    () =>
+      Array.from({ length: STORM }, (_, i) =>
+        login(port, `x${i}@example.com`, 'Sbagliata9', `127.0.1.${(i % 40) + 1}`),
+      ),
+    '127.0.0.201',
   );
   // Wrong old passwords from one session of a third user.
   const storming = (await login(port, 'giulia.bianchi@example.com', PASSWORD, '127.0.0.150')).json
     .accessToken;
-  const changeStorm = await duringStorm(port, token, () =>
-    Array.from({ length: STORM }, (_, i) =>
-      call(port, 'POST', '/user/changepass', {
-        body: { oldPassword: `Sbagliata${i}`, newPassword: 'Primavera2025' },
-        token: storming,
-        from: '127.0.0.150',
-      }),
-    ),
+  const changeStorm = await duringStorm(
+    port,
+    token,
+    () =>
+      Array.from({ length: STORM }, (_, i) =>
+        call(port, 'POST', '/user/changepass', {
+          body: { oldPassword: `Sbagliata${i}`, newPassword: 'Primavera2025' },
+          token: storming,
+          from: '127.0.0.150',
+        }),
+      ),
+    '127.0.0.202',
   );
   const rssAfter = server.rssMb();
   await server.close();

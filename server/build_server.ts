@@ -12,7 +12,6 @@ import { TokenService } from './auth/token_service';
 import { openDatabase, wipeDatabase } from './db/database';
 import { ApiRefusal } from './http/api_refusal';
 import { type AttemptLimitSettings, createAttemptLimits } from './http/attempt_limits';
-import { BackgroundWork } from './http/background_work';
 import { DeviceCookies } from './http/device_cookie';
 import { answerClientError } from './http/client_error_reply';
 import { type ConnectionTimeouts, timeoutOptions } from './http/connection_timeouts';
@@ -103,11 +102,7 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
     frameworkErrors: (_error, _request, reply: FastifyReply) =>
       reply.code(400).headers(REFUSAL_HEADERS).send({ error: true, message: INVALID_REQUEST }),
   });
-  const background = new BackgroundWork(log);
-  app.addHook('onClose', async () => {
-    await background.settled();
-    db.close();
-  });
+  app.addHook('onClose', async () => db.close());
 
   const shared = {
     db,
@@ -121,7 +116,6 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
     hasher: options.hasher ?? new PasswordHasher(options.hashConcurrency, options.hashQueue),
     devices,
     limits: createAttemptLimits(options.limits, devices),
-    background,
     documentsDir,
     log,
   };
@@ -199,13 +193,8 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
     await registerTestRoutes(app, {
       faults,
       lifetimes,
-      // Mails still being written after their replies are waited for, as a mail server would deliver them.
-      mails: async () => {
-        await background.settled();
-        return shared.outbox.list();
-      },
+      mails: async () => shared.outbox.list(),
       reset: async () => {
-        await background.settled();
         faults.clear();
         lifetimes.accessTtlSeconds = options.accessTtlSeconds;
         lifetimes.refreshTtlSeconds = options.refreshTtlSeconds;

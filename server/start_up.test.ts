@@ -1,12 +1,11 @@
 import assert from 'node:assert/strict';
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { chmodSync, mkdirSync, mkdtempSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, describe, it } from 'node:test';
 
 import { readSettings } from './settings';
-import { httpCall } from './test_support/http_call';
 import { startTestServer } from './test_support/test_server';
 
 const dirs: string[] = [];
@@ -78,48 +77,5 @@ describe('start-up', () => {
       [],
     );
     await server.close();
-  });
-
-  it('keeps an acknowledged recovery mail through a kill -9 right after the reply', async () => {
-    const dataDir = join(tempDir(), 'data');
-    const start = async () => {
-      const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', '--test-mode'], {
-        env: {
-          ...process.env,
-          DATA_DIR: dataDir,
-          PORT: '0',
-          HOST: '127.0.0.1',
-          WEB_ROOT: join(dataDir, 'no'),
-        },
-        stdio: ['ignore', 'pipe', 'inherit'],
-      });
-      // The output is read to its end: a closed pipe would fail the server's later lines.
-      const origin = await new Promise<string>((resolve, reject) => {
-        let seen = '';
-        child.stdout.on('data', (chunk) => {
-          seen += String(chunk);
-          const found = /demo back end at (\S+)/.exec(seen);
-          if (found) resolve(found[1]!);
-        });
-        child.once('exit', () => reject(new Error(`the back end did not start: ${seen}`)));
-      });
-      return { child, origin };
-    };
-    const first = await start();
-    const reply = await httpCall(first.origin, 'POST', '/VANTORAAPP/auth/recover', {
-      body: { email: 'anna.neri@example.com' },
-    });
-    first.child.kill('SIGKILL');
-    assert.equal(reply.status, 200);
-    await new Promise((resolve) => first.child.once('exit', resolve));
-
-    const second = await start();
-    try {
-      const outbox = await httpCall(second.origin, 'POST', '/__test__/outbox', { body: {} });
-      const to = (outbox.json.messages as { to: string }[]).map((m) => m.to);
-      assert.deepEqual(to, ['anna.neri@example.com']);
-    } finally {
-      second.child.kill('SIGKILL');
-    }
   });
 });

@@ -17,29 +17,57 @@ function gate(started: string[], name: string) {
   };
 }
 
-describe('the fair work queue', () => {
-  it('gives a newcomer the next turn after one task of each client that waits, not after the flood', async () => {
-    const queue = new FairWorkQueue({ concurrency: 1, capacity: 100, perKey: 100 });
-    const started: string[] = [];
-    const gates = new Map<string, ReturnType<typeof gate>>();
-    const run = (key: string, name: string) => {
-      const g = gate(started, name);
-      gates.set(name, g);
-      return queue.run([key], g.task);
-    };
-    const all = [
-      ...Array.from({ length: 5 }, (_, i) => run('flood', `flood${i}`)),
-      run('other', 'other0'),
-      run('victim', 'victim0'),
-    ];
-    // Ends each task once it has started: the next one then starts in its turn.
-    for (let ended = 0; ended < all.length; ended++) {
-      while (started.length <= ended) await new Promise((resolve) => setImmediate(resolve));
-      gates.get(started[ended]!)!.end();
+/**
+ * The order in which tasks start when the steps are taken one after the other: "A0" runs task A0 of
+ * client A, "-A0" ends it. Every step is followed by the queue settling.
+ */
+async function startOrder(concurrency: number, steps: string[]): Promise<string[]> {
+  const queue = new FairWorkQueue({ concurrency, capacity: 100, perKey: 100 });
+  const started: string[] = [];
+  const ends = new Map<string, () => void>();
+  const runs: Promise<unknown>[] = [];
+  for (const step of steps) {
+    if (step.startsWith('-')) ends.get(step.slice(1))!();
+    else {
+      const ended = new Promise<void>((resolve) => ends.set(step, resolve));
+      runs.push(
+        queue.run([`client:${step[0]}`], async () => {
+          started.push(step);
+          await ended;
+        }),
+      );
     }
-    await Promise.all(all);
-    assert.deepEqual(started, ['flood0', 'flood1', 'other0', 'victim0', 'flood2', 'flood3', 'flood4']);
-  });
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+  for (const end of ends.values()) end();
+  await Promise.all(runs);
+  return started;
+}
+
+describe('the fair work queue', () => {
+  const orders: [string, number, string[], string[]][] = [
+    [
+      'a newcomer starts on the next free worker, ahead of the floods; the floods take turns',
+      1,
+      ['A0', 'A1', 'A2', 'B0', 'B1', 'V0', '-A0', '-B0', '-V0', '-A1', '-B1'],
+      ['A0', 'B0', 'V0', 'A1', 'B1', 'A2'],
+    ],
+    [
+      'one client never holds every worker: another one starts at once',
+      2,
+      ['A0', 'A1', 'A2', 'V0', '-V0', '-A0', '-A1'],
+      ['A0', 'V0', 'A1', 'A2'],
+    ],
+    [
+      'a client that comes back after its turn waits behind one that was never served',
+      1,
+      ['A0', 'B0', '-A0', 'A1', 'V0', '-B0', '-V0'],
+      ['A0', 'B0', 'V0', 'A1'],
+    ],
+  ];
+  for (const [name, concurrency, steps, expected] of orders) {
+    it(name, async () => assert.deepEqual(await startOrder(concurrency, steps), expected));
+  }
 
   it('refuses at once a task whose key holds its share, or one of a waiting client when the queue is full', async () => {
     const queue = new FairWorkQueue({ concurrency: 1, capacity: 2, perKey: 2 });

@@ -20,21 +20,33 @@ export class QueueFull extends Error {
   }
 }
 
+/** Clients whose last turn is remembered; one forgotten counts as never served, which it nearly was. */
+const REMEMBERED_TURNS = 10_000;
+
 /**
- * Runs at most `concurrency` tasks at a time. Waiting tasks take turns by their first key, one of each key
- * in the order the keys came, so that a flood from one client delays another client's task by at most one
- * task of each client that is waiting; every key a task names counts towards that key's share. When the
- * queue is full, a client that holds nothing in it still gets in, in place of the newest task of the
- * client with the most waiting.
+ * Runs at most `concurrency` tasks at a time, and the tasks of one client (a task's first key) on all but
+ * one of them, so that a flood from one client always leaves a worker to everyone else. A free worker goes
+ * to the waiting client that was served least recently, a client never served first: a newcomer's task
+ * starts on the next free worker, ahead of every flood, and the flooding clients take turns. Every key a
+ * task names counts towards that key's share. When the queue is full, a client that holds nothing in it
+ * still gets in, in place of the newest task of the client with the most waiting.
  */
 export class FairWorkQueue {
   private running = 0;
   private waiting = 0;
-  /** Waiting tasks by their first key, in the order of the keys' turns. */
+  /** Waiting tasks by their client, in the order the clients came. */
   private readonly lanes = new Map<string, Waiter[]>();
+  /** Running tasks by their client. */
+  private readonly runningOf = new Map<string, number>();
   private readonly held = new Map<string, number>();
+  /** When each client's last task started (a count of starts), oldest first. */
+  private readonly lastTurn = new Map<string, number>();
+  private turns = 0;
+  private readonly perClientRunning: number;
 
-  constructor(private readonly limits: FairQueueLimits) {}
+  constructor(private readonly limits: FairQueueLimits) {
+    this.perClientRunning = Math.max(1, limits.concurrency - 1);
+  }
 
   /** Tasks waiting for their turn. */
   get queued(): number {
@@ -43,37 +55,47 @@ export class FairWorkQueue {
 
   /** Runs `task` in its turn, or rejects at once with QueueFull. */
   async run<T>(keys: readonly string[], task: () => Promise<T>): Promise<T> {
+    const client = keys[0] ?? '';
     if (keys.some((key) => (this.held.get(key) ?? 0) >= this.limits.perKey)) throw new QueueFull(true);
-    const mustWait = this.running >= this.limits.concurrency;
+    const mustWait =
+      this.running >= this.limits.concurrency || (this.runningOf.get(client) ?? 0) >= this.perClientRunning;
     if (mustWait && this.waiting >= this.limits.capacity) {
       // A client with nothing in the queue takes the place of the newest task of the longest lane: a
       // flood from many addresses cannot keep everyone else out.
-      if (this.held.has(keys[0] ?? '') || !this.dropNewestOfLongestLane()) throw new QueueFull(false);
+      if (this.held.has(client) || !this.dropNewestOfLongestLane()) throw new QueueFull(false);
     }
-    for (const key of keys) this.held.set(key, (this.held.get(key) ?? 0) + 1);
+    for (const key of keys) count(this.held, key, 1);
     let hasSlot = false;
     try {
-      if (mustWait) await this.waitTurn(keys[0] ?? '');
-      else this.running++;
+      if (mustWait) await this.waitTurn(client);
+      else this.start(client);
       hasSlot = true;
       return await task();
     } finally {
-      for (const key of keys) {
-        const left = this.held.get(key)! - 1;
-        if (left === 0) this.held.delete(key);
-        else this.held.set(key, left);
+      for (const key of keys) count(this.held, key, -1);
+      if (hasSlot) {
+        count(this.runningOf, client, -1);
+        this.running--;
+        this.startNext();
       }
-      if (hasSlot) this.startNext();
     }
   }
 
-  private waitTurn(lane: string): Promise<void> {
+  private start(client: string): void {
+    this.running++;
+    count(this.runningOf, client, 1);
+    this.lastTurn.delete(client);
+    this.lastTurn.set(client, ++this.turns);
+    if (this.lastTurn.size > REMEMBERED_TURNS) this.lastTurn.delete(this.lastTurn.keys().next().value!);
+  }
+
+  private waitTurn(client: string): Promise<void> {
     this.waiting++;
     return new Promise((resolve, reject) => {
       const waiter = { resolve, reject };
-      const waiters = this.lanes.get(lane);
+      const waiters = this.lanes.get(client);
       if (waiters) waiters.push(waiter);
-      else this.lanes.set(lane, [waiter]);
+      else this.lanes.set(client, [waiter]);
     });
   }
 
@@ -90,18 +112,32 @@ export class FairWorkQueue {
     return true;
   }
 
-  /** Hands the slot of a finished task to the first waiting task of the next lane, or frees it. */
+  /**
+   * Gives a free worker to the first task of the client served least recently among those below their
+   * share of the workers; the worker stays free when there is none.
+   */
   private startNext(): void {
-    const next = this.lanes.entries().next();
-    if (next.done) {
-      this.running--;
-      return;
+    if (this.running >= this.limits.concurrency) return;
+    let next: string | undefined;
+    let nextTurn = Infinity;
+    for (const client of this.lanes.keys()) {
+      if ((this.runningOf.get(client) ?? 0) >= this.perClientRunning) continue;
+      const turn = this.lastTurn.get(client) ?? 0;
+      if (turn < nextTurn) [next, nextTurn] = [client, turn];
     }
-    const [lane, waiters] = next.value;
+    if (next === undefined) return;
+    const waiters = this.lanes.get(next)!;
     const waiter = waiters.shift()!;
-    this.lanes.delete(lane);
-    if (waiters.length > 0) this.lanes.set(lane, waiters);
+    if (waiters.length === 0) this.lanes.delete(next);
     this.waiting--;
+    this.start(next);
     waiter.resolve();
   }
+}
+
+/** Adds `by` to the count of `key`, dropping a count that reaches zero. */
+function count(counts: Map<string, number>, key: string, by: number): void {
+  const left = (counts.get(key) ?? 0) + by;
+  if (left === 0) counts.delete(key);
+  else counts.set(key, left);
 }

@@ -1,6 +1,6 @@
-import { randomUUID } from 'node:crypto';
+import { createHmac, randomUUID, timingSafeEqual } from 'node:crypto';
 
-import { jwtVerify, SignJWT } from 'jose';
+import { SignJWT } from 'jose';
 
 export type TokenType = 'access' | 'refresh';
 
@@ -27,6 +27,10 @@ export interface IssueOptions {
   expiresAt?: number;
 }
 
+/** The header of every token this service issues; a token with any other is not one of its own. */
+const HEADER = { alg: 'HS256', typ: 'JWT' } as const;
+const HEADER_TEXT = Buffer.from(JSON.stringify(HEADER)).toString('base64url');
+
 export interface TokenPair {
   accessToken: string;
   refreshToken: string;
@@ -46,7 +50,7 @@ export class TokenService {
     const now = Math.floor(Date.now() / 1000);
     const exp = Math.min(now + ttl, options.expiresAt ?? Infinity);
     return new SignJWT({ typ: type, sid: subject.sessionId })
-      .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
+      .setProtectedHeader(HEADER)
       .setSubject(String(subject.id))
       .setIssuedAt(now)
       .setExpirationTime(exp)
@@ -62,19 +66,39 @@ export class TokenService {
     };
   }
 
-  /** The subject of a valid, unexpired token of the given type; undefined for anything else. */
-  async verify(token: string, type: TokenType): Promise<VerifiedToken | undefined> {
-    try {
-      const { payload } = await jwtVerify(token, this.secret, {
-        algorithms: ['HS256'],
-        requiredClaims: ['exp', 'jti'],
-      });
-      const id = Number(payload.sub);
-      if (payload.typ !== type || typeof payload.sid !== 'string' || !Number.isSafeInteger(id))
-        return undefined;
-      return { id, sessionId: payload.sid, jti: payload.jti!, exp: payload.exp! };
-    } catch {
+  /**
+   * The subject of a valid, unexpired token of the given type; undefined for anything else. Checked on the
+   * event loop with one HMAC: every signed-in request checks its token, and WebCrypto's round trip through
+   * the thread pool (where the password hashes run) cost more than the rest of a read.
+   */
+  verify(token: string, type: TokenType): VerifiedToken | undefined {
+    const [header, payload, signature, ...rest] = token.split('.');
+    if (header !== HEADER_TEXT || payload === undefined || signature === undefined || rest.length > 0) {
       return undefined;
     }
+    const expected = Buffer.from(
+      createHmac('sha256', this.secret).update(`${header}.${payload}`).digest('base64url'),
+    );
+    const given = Buffer.from(signature);
+    if (given.length !== expected.length || !timingSafeEqual(given, expected)) return undefined;
+    const claims = parseClaims(payload);
+    const id = Number(claims?.sub);
+    const { sid, jti, exp } = claims ?? {};
+    if (claims?.typ !== type || typeof claims.sub !== 'string' || !Number.isSafeInteger(id)) return undefined;
+    if (typeof sid !== 'string' || typeof jti !== 'string' || typeof exp !== 'number') return undefined;
+    if (exp <= Math.floor(Date.now() / 1000)) return undefined;
+    return { id, sessionId: sid, jti, exp };
+  }
+}
+
+/** The claims of a token's payload (signature checked already), or undefined when it is no JSON object. */
+function parseClaims(payload: string): Record<string, unknown> | undefined {
+  try {
+    const claims: unknown = JSON.parse(Buffer.from(payload, 'base64url').toString('utf8'));
+    return typeof claims === 'object' && claims !== null && !Array.isArray(claims)
+      ? (claims as Record<string, unknown>)
+      : undefined;
+  } catch {
+    return undefined;
   }
 }

@@ -23,6 +23,7 @@ CREATE TABLE IF NOT EXISTS sessions (
   refresh_jti TEXT
 );
 CREATE INDEX IF NOT EXISTS sessions_user ON sessions (user_id);
+CREATE INDEX IF NOT EXISTS sessions_expiry ON sessions (expires_at);
 CREATE TABLE IF NOT EXISTS utenze (
   id INTEGER PRIMARY KEY,
   id_unitimm INTEGER NOT NULL,
@@ -47,6 +48,8 @@ CREATE TABLE IF NOT EXISTS access_code_utenze (
   PRIMARY KEY (code_id, utenza_id)
 );
 CREATE INDEX IF NOT EXISTS access_codes_user ON access_codes (user_id);
+-- Code one is looked up by its digits, however it was typed.
+CREATE INDEX IF NOT EXISTS access_codes_digits ON access_codes (replace(campo1, '/', ''));
 CREATE TABLE IF NOT EXISTS stagioni (
   id INTEGER PRIMARY KEY,
   utenza_id INTEGER NOT NULL REFERENCES utenze (id) ON DELETE CASCADE,
@@ -70,6 +73,7 @@ CREATE TABLE IF NOT EXISTS contatori (
   list_valori TEXT,
   chart_message TEXT
 );
+CREATE INDEX IF NOT EXISTS contatori_stagione ON contatori (stagione_id, ord);
 CREATE TABLE IF NOT EXISTS allegati (
   id INTEGER PRIMARY KEY,
   stagione_id INTEGER NOT NULL REFERENCES stagioni (id) ON DELETE CASCADE,
@@ -78,6 +82,7 @@ CREATE TABLE IF NOT EXISTS allegati (
   descr TEXT NOT NULL,
   stored_name TEXT NOT NULL UNIQUE
 );
+CREATE INDEX IF NOT EXISTS allegati_stagione ON allegati (stagione_id, position);
 CREATE TABLE IF NOT EXISTS pass_recovery_tokens (
   token_hash TEXT PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,

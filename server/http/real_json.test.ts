@@ -19,6 +19,8 @@ it('writes reals with a fraction or exponent, whole numbers as integers', () => 
     [{ ord: 1, idUnitimm: 10452, adAttachmentId: 3 }, '{"ord":1,"idUnitimm":10452,"adAttachmentId":3}'],
     [{ k: Number.NaN, scala: undefined, message: 'a "b"' }, '{"k":null,"message":"a \\"b\\""}'],
     [[{ k: 2 }, null, true], '[{"k":2.0},null,true]'],
+    // Lists within a real's list are reals too; a record within one has its own keys.
+    [{ listTotali: [[3, 0.5], { k: 4, ord: 5 }] }, '{"listTotali":[[3.0,0.5],{"k":4.0,"ord":5}]}'],
   ] as const) {
     assert.equal(toRealJson(value), expected);
   }

@@ -8,38 +8,27 @@ const REAL_KEYS = new Set([
   'listValori',
 ]);
 
-function writeNumber(n: number, real: boolean): string {
-  if (!Number.isFinite(n)) return 'null';
-  const text = String(n);
-  return real && /^-?\d+$/.test(text) ? `${text}.0` : text;
+/** JSON.rawJSON (Node 21 and later), which TypeScript's library does not declare yet. */
+const rawJson = (JSON as unknown as { rawJSON: (text: string) => unknown }).rawJSON;
+
+/** A real as JSON: a whole one with ".0"; one too large for that already has its exponent. */
+function realText(n: number): string {
+  return Number.isInteger(n) && Math.abs(n) < 1e21 ? `${n}.0` : String(n);
 }
 
-function write(value: unknown, real: boolean): string | undefined {
-  if (value === null) return 'null';
-  switch (typeof value) {
-    case 'number':
-      return writeNumber(value, real);
-    case 'string':
-    case 'boolean':
-      return JSON.stringify(value);
-    case 'object':
-      if (Array.isArray(value)) return `[${value.map((v) => write(v, real) ?? 'null').join(',')}]`;
-      return `{${Object.entries(value)
-        .flatMap(([key, v]) => {
-          const text = write(v, REAL_KEYS.has(key));
-          return text === undefined ? [] : [`${JSON.stringify(key)}:${text}`];
-        })
-        .join(',')}}`;
-    default:
-      return undefined;
-  }
+/** A number, or a list of them however nested, written as reals; anything else as it is. */
+function asReal(value: unknown): unknown {
+  if (typeof value === 'number') return Number.isFinite(value) ? rawJson(realText(value)) : null;
+  return Array.isArray(value) ? value.map(asReal) : value;
 }
 
 /**
  * JSON text in which every real is written with a fraction or an exponent (12.0, never 12), because the
  * app tells a real from a whole number by how it is written. Undefined members are left out, as by
- * JSON.stringify.
+ * JSON.stringify, which does the writing: a reply of megabytes holds the event loop for as short as it can.
  */
 export function toRealJson(value: unknown): string {
-  return write(value, false) ?? 'null';
+  return (
+    JSON.stringify(value, (key, member: unknown) => (REAL_KEYS.has(key) ? asReal(member) : member)) ?? 'null'
+  );
 }

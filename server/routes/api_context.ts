@@ -1,11 +1,10 @@
 import type { FastifyRequest } from 'fastify';
 
 import type { PasswordHasher } from '../auth/password_hasher';
-import type { TokenPair, TokenService } from '../auth/token_service';
+import type { TokenPair, TokenService, TokenSubject } from '../auth/token_service';
 import type { Db } from '../db/database';
 import { ApiRefusal } from '../http/api_refusal';
 import { type AttemptLimits, clientKey } from '../http/attempt_limits';
-import type { BackgroundWork } from '../http/background_work';
 import type { DeviceCookies } from '../http/device_cookie';
 import type { AccessCodeStore } from '../store/access_code_store';
 import type { ConsumiStore } from '../store/consumi_store';
@@ -27,7 +26,6 @@ export interface ApiContext {
   hasher: PasswordHasher;
   limits: AttemptLimits;
   devices: DeviceCookies;
-  background: BackgroundWork;
   documentsDir: string;
   /** Name of the app for the build whose path the request used, for the texts of the replies. */
   brand: string;
@@ -48,7 +46,7 @@ export async function sessionOfToken(
   token: string,
   type: 'access' | 'refresh',
 ): Promise<SignedIn | undefined> {
-  const subject = await ctx.tokens.verify(token, type);
+  const subject = ctx.tokens.verify(token, type);
   if (!subject || !ctx.sessions.isOpen(subject.sessionId, subject.id)) return undefined;
   const user = ctx.users.findById(subject.id);
   return user && { user, sessionId: subject.sessionId };
@@ -66,15 +64,27 @@ export async function requireUser(ctx: ApiContext, request: FastifyRequest): Pro
   return (await requireSession(ctx, request)).user;
 }
 
-/** Opens a session for the user and issues its tokens; no token outlives the session. */
-export function startSession(ctx: ApiContext, userId: number): Promise<TokenPair> {
+/** A session just opened: what its tokens are issued for. */
+export interface OpenedSession {
+  subject: TokenSubject;
+  refreshJti: string;
+  /** When the session runs out (ms). */
+  expiresAt: number;
+}
+
+/**
+ * Opens a session for the user. Run it in the transaction of the write it completes (a sign-up, a new
+ * password), so that a crash keeps both or neither; the tokens are issued after the commit.
+ */
+export function openSession(ctx: ApiContext, userId: number): OpenedSession {
   const expiresAt = Date.now() + ctx.tokens.lifetimes.refreshTtlSeconds * 1000;
   const session = ctx.sessions.open(userId, expiresAt);
-  return ctx.tokens.issuePair(
-    { id: userId, sessionId: session.id },
-    session.refreshJti,
-    Math.floor(expiresAt / 1000),
-  );
+  return { subject: { id: userId, sessionId: session.id }, refreshJti: session.refreshJti, expiresAt };
+}
+
+/** The tokens of an opened session; no token outlives the session. */
+export function sessionTokens(ctx: ApiContext, session: OpenedSession): Promise<TokenPair> {
+  return ctx.tokens.issuePair(session.subject, session.refreshJti, Math.floor(session.expiresAt / 1000));
 }
 
 /** The keys a request's password work is counted under in the hashing queue: its client, and its account. */

@@ -5,7 +5,14 @@ import type { FastifyInstance } from 'fastify';
 import { temporaryPassword } from '../auth/temporary_password';
 import { ApiRefusal } from '../http/api_refusal';
 import { textField } from '../http/request_fields';
-import { type ApiContext, hashKeys, loginReply, SESSION_EXPIRED, startSession } from './api_context';
+import {
+  type ApiContext,
+  hashKeys,
+  loginReply,
+  openSession,
+  SESSION_EXPIRED,
+  sessionTokens,
+} from './api_context';
 import { checkedCodePair, newUserData } from './sign_up_checks';
 
 const RECOVERY_TOKEN_TTL_MS = 15 * 60 * 1000;
@@ -41,9 +48,12 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ApiContext): void 
     if ((await ctx.hasher.verify(password, user?.password_hash, keys)) && user) {
       ctx.limits.loginSucceeded(request);
       // The user knows their password: a recovery they asked for (or someone else did) is void.
-      ctx.users.clearTemporaryPassword(user.id);
+      const session = ctx.db.transaction(() => {
+        ctx.users.clearTemporaryPassword(user.id);
+        return openSession(ctx, user.id);
+      })();
       reply.header('set-cookie', ctx.devices.issue(user.email, request));
-      return loginReply(await startSession(ctx, user.id));
+      return loginReply(await sessionTokens(ctx, session));
     }
     const expiry = user?.temp_password_expires_at;
     const temporaryValid = user?.temp_password_hash && (expiry == null || expiry > Date.now());
@@ -82,14 +92,14 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ApiContext): void 
     }
     const hash = await ctx.hasher.hash(password, keys);
     // A completed recovery ends every earlier session of the user: only the one opened here goes on.
-    const changed = ctx.db.transaction(() => {
-      if (!ctx.recovery.consume(token, userId)) return false;
+    const session = ctx.db.transaction(() => {
+      if (!ctx.recovery.consume(token, userId)) return undefined;
       ctx.users.setPassword(userId, hash);
       ctx.sessions.endAll(userId);
-      return true;
+      return openSession(ctx, userId);
     })();
-    if (!changed) throw expired;
-    const tokens = await startSession(ctx, userId);
+    if (!session) throw expired;
+    const tokens = await sessionTokens(ctx, session);
     return { error: false, tokenExpired: false, message: '', responseLogin: loginReply(tokens) };
   });
 
@@ -105,7 +115,8 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ApiContext): void 
     checkedCodePair(ctx, request.body);
     if (ctx.users.findByEmail(data.email)) throw emailTaken();
     const passwordHash = await ctx.hasher.hash(data.password, hashKeys(request));
-    const userId = ctx.db.transaction(() => {
+    // The user, their access codes and their first session are stored together or not at all.
+    const session = ctx.db.transaction(() => {
       // Checked again: another sign-up may have taken the codes or the address while the hash was made.
       const pair = checkedCodePair(ctx, request.body);
       if (ctx.users.findByEmail(data.email)) throw emailTaken();
@@ -116,10 +127,10 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ApiContext): void 
         passwordHash,
       });
       ctx.codes.claim(pair.id, id);
-      return id;
+      return openSession(ctx, id);
     })();
     ctx.limits.signUpCodesMatched(request);
-    const tokens = await startSession(ctx, userId);
+    const tokens = await sessionTokens(ctx, session);
     return {
       error: false,
       message: `Registrazione completata: benvenuto in ${ctx.brand}!`,
@@ -130,7 +141,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ApiContext): void 
   // Each refresh replaces the refresh token; one that was replaced already, presented again, ends the session
   // (someone holds a copy of it).
   app.post('/auth/refresh', async (request) => {
-    const token = await ctx.tokens.verify(textField(request.body, 'refreshToken', 4096), 'refresh');
+    const token = ctx.tokens.verify(textField(request.body, 'refreshToken', 4096), 'refresh');
     const expiresAt = token && ctx.sessions.expiresAt(token.sessionId, token.id);
     if (!token || expiresAt === undefined || !ctx.users.findById(token.id)) {
       throw new ApiRefusal(401, SESSION_EXPIRED);
@@ -147,7 +158,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ApiContext): void 
   // Ends the session of the refresh token, whether or not it is still the current one; answered alike
   // for a session that has ended already, so that signing out twice is no failure.
   app.post('/auth/logout', async (request) => {
-    const token = await ctx.tokens.verify(textField(request.body, 'refreshToken', 4096), 'refresh');
+    const token = ctx.tokens.verify(textField(request.body, 'refreshToken', 4096), 'refresh');
     if (token) ctx.sessions.end(token.sessionId);
     return { error: false, message: '' };
   });

@@ -18,11 +18,13 @@ export class SessionStore {
     const id = randomBytes(18).toString('base64url');
     const refreshJti = randomUUID();
     const now = Date.now();
-    this.purgeExpired(now);
-    prepared(
-      this.db,
-      'INSERT INTO sessions (id, user_id, created_at, expires_at, refresh_jti) VALUES (?, ?, ?, ?, ?)',
-    ).run(id, userId, now, expiresAt, refreshJti);
+    this.db.transaction(() => {
+      this.purgeExpired(now);
+      prepared(
+        this.db,
+        'INSERT INTO sessions (id, user_id, created_at, expires_at, refresh_jti) VALUES (?, ?, ?, ?, ?)',
+      ).run(id, userId, now, expiresAt, refreshJti);
+    })();
     return { id, refreshJti };
   }
 
