@@ -16,7 +16,7 @@ function split(path: string): { folder: string; name: string } {
   return { folder: parts.join('/'), name };
 }
 
-/** The folder at a path of folder names under the root; `create` makes its last one when missing, never a parent. */
+/** The folder at a path of folder names under the root; when asked, its last one is made if missing, never a parent. */
 async function folderHandle(folder: string, create = false): Promise<FileSystemDirectoryHandle> {
   const names = folder.split('/').filter((p) => p !== '');
   let handle = await root();
