@@ -4,7 +4,7 @@
 import { SecureStorage } from '../../utils/secure_storage';
 import { failureOf } from '../../test_support/failure_of';
 import { jwtWithExp, LocalServer } from '../../test_support/local_server';
-import { memoryFiles } from '../../test_support/memory_documents_directory';
+import { documentsDirectory, memoryFiles } from '../../test_support/memory_documents_directory';
 import { memoryStore } from '../../test_support/memory_key_value_store';
 import { testNetworkConfig } from '../../test_support/test_network_config';
 import { createDataApi, type DataApiClient } from './data_api';
@@ -121,6 +121,20 @@ describe('the record of the documents stored', () => {
     await loadStoredAllegati();
     expect(storedAllegatoPath({ adAttachmentId: 7, filename: 'a.pdf' })).toBeUndefined();
     await expect(findStoredAllegato({ adAttachmentId: 7, filename: 'a.pdf' })).resolves.toBeUndefined();
+  });
+
+  it('reads the record again after a read that failed', async () => {
+    await DataApi.downloadAllegato(7, 'a.pdf');
+    const readText = jest.spyOn(documentsDirectory, 'readText').mockRejectedValueOnce(new Error('busy'));
+    try {
+      await restart();
+      expect(storedAllegatoPath({ adAttachmentId: 7, filename: 'a.pdf' })).toBeUndefined();
+      await expect(findStoredAllegato({ adAttachmentId: 7, filename: 'a.pdf' })).resolves.toBe(
+        `${FOLDER}/7/a.pdf`,
+      );
+    } finally {
+      readText.mockRestore();
+    }
   });
 
   it('goes with the documents when the session ends', async () => {

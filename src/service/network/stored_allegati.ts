@@ -67,17 +67,23 @@ function readEntries(text: string | null): Map<number, StoredEntry> {
   return entries;
 }
 
+/** The record, read once per session; a read that failed is tried again when next asked. */
 function readRecord(): Promise<StoredRecord> {
+  if (reading) return reading;
   const at = session;
-  reading ??= enqueue(async () => {
+  const read = enqueue(async () => {
     const folder = await documentsDirectory.ensureFolder(DOCUMENTS_FOLDER);
     const path = `${folder}/${RECORD_FILE}`;
     const text = (await documentsDirectory.exists(path)) ? await documentsDirectory.readText(path) : null;
-    const read = { folder, entries: readEntries(text) };
-    if (at === session) record = read;
-    return read;
+    const r = { folder, entries: readEntries(text) };
+    if (at === session) record = r;
+    return r;
   });
-  return reading;
+  reading = read;
+  read.catch(() => {
+    if (reading === read) reading = undefined;
+  });
+  return read;
 }
 
 function writeRecord(r: StoredRecord): Promise<void> {
@@ -109,8 +115,7 @@ export function findStoredAllegato(doc: AllegatoIdentity): Promise<string | unde
     .then((r) =>
       enqueue(async () => {
         const entry = r.entries.get(doc.adAttachmentId);
-        if (at !== session) return undefined;
-        if (!matches(entry, doc)) return undefined;
+        if (at !== session || !matches(entry, doc)) return undefined;
         const path = `${r.folder}/${entry.file}`;
         if (await documentsDirectory.exists(path)) return path;
         r.entries.delete(doc.adAttachmentId);
@@ -132,13 +137,14 @@ export function allegatiSession(): number {
 /**
  * Records that the document now lies in its file, unless the session it was downloaded in has ended
  * (then it answers false and the caller removes the file). A copy of the same document under an older
- * file name is removed. A record that cannot be written leaves the copy known until the app restarts.
+ * file name is removed. A record that cannot be read or written leaves the copy known to the page only.
  */
 export async function keepStoredAllegato(downloadedIn: number, doc: AllegatoIdentity): Promise<boolean> {
   if (downloadedIn !== session) return false;
-  const r = await readRecord();
+  const r = await readRecord().catch((e: unknown) => logFailure('keepStoredAllegato')(e));
   return enqueue(async () => {
     if (downloadedIn !== session) return false;
+    if (!r) return true;
     const before = r.entries.get(doc.adAttachmentId);
     const entry = { adAttachmentId: doc.adAttachmentId, filename: doc.filename, file: storedFileOf(doc) };
     r.entries.set(doc.adAttachmentId, entry);
