@@ -78,11 +78,13 @@ const useFontsReady = Platform.OS === 'web' ? useWebFonts : useBundledFonts;
 
 /**
  * Reads the tokens and, beside them, the data kept from the last visit and the record of the documents
- * stored: a returning user's figures and documents are known before the first page is drawn; without a
- * session whatever is left of one goes.
+ * stored: a returning user's figures are in the cache before the first page is drawn; without a session
+ * whatever is left of one goes.
  */
 export async function startSession(): Promise<AppState> {
-  const [state] = await Promise.all([checkToken(), loadKeptQueries(), loadStoredAllegati()]);
+  // Read beside, not waited for: it is ready long before a page lists documents, and the start takes no longer.
+  void loadStoredAllegati();
+  const [state] = await Promise.all([checkToken(), loadKeptQueries()]);
   if (!state.loggedIn) void forgetSessionData();
   keepQueries();
   return state;
