@@ -33,7 +33,7 @@ test.describe('season documents', () => {
     await openConsumi(page);
   });
 
-  test('download, open in a new tab, keep the status across seasons, forget it on a new page', async ({
+  test('download, open in a new tab, keep the status across seasons and later visits of the page', async ({
     page,
     backend,
   }) => {
@@ -69,11 +69,14 @@ test.describe('season documents', () => {
     await expect(row(page, RIPARTIZIONE, DOWNLOADED)).toBeVisible();
     await expect(row(page, LETTURE, DOWNLOADED)).toBeVisible();
 
-    // Opening the consumption page again forgets every status.
+    // Opening the consumption page again: the documents stored show as downloaded, another season's
+    // document of the same name does not.
     await page.getByRole('button', { name: 'Indietro' }).click();
     await openConsumi(page);
-    await expect(row(page, RIPARTIZIONE, READY)).toBeVisible();
-    await expect(row(page, LETTURE, READY)).toBeVisible();
+    await expect(row(page, RIPARTIZIONE, DOWNLOADED)).toBeVisible();
+    await expect(row(page, LETTURE, DOWNLOADED)).toBeVisible();
+    await showSeason(page, 1);
+    await expect(row(page, 'Ripartizione spese riscaldamento 2022/2023', READY)).toBeVisible();
   });
 
   test('a failed download says so, and a tap downloads again', async ({ page, backend }) => {

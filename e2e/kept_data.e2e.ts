@@ -85,7 +85,17 @@ test('after logout nothing of the session is readable in any browser storage', a
   await document.click();
   await expect(document).toHaveAccessibleName(/Clicca per aprire il file/);
   await kept(page, SEASON);
-  expect(await privateFiles(page)).toHaveLength(1);
+  const files = await privateFiles(page);
+  expect(files).toHaveLength(2);
+  expect(files).toEqual(
+    expect.arrayContaining([
+      expect.objectContaining({ path: '/documentazione/indice.json' }),
+      expect.objectContaining({
+        path: expect.stringMatching(/^\/documentazione\/\d+\/ripartizione_spese_riscaldamento\.pdf$/),
+        head: '%PDF-',
+      }),
+    ]),
+  );
 
   await page.getByRole('button', { name: 'Indietro' }).last().click();
   await button(page, 'Menu').click();
@@ -126,17 +136,56 @@ async function withServiceWorker(browser: Browser): Promise<Page> {
   return page;
 }
 
-test('offline, a returning user opens the app and sees the accounts, seasons and meters kept', async ({
+const DOWNLOADED = 'Clicca per aprire il file';
+const ripartizione = (page: Page, season: string, status: string | RegExp) =>
+  page.getByRole('button', {
+    name: typeof status === 'string' ? `Ripartizione spese riscaldamento ${season}, ${status}` : status,
+  });
+
+/** Opens the document from the row and reads the start of what the new tab shows. */
+async function openedHead(page: Page, row: ReturnType<typeof ripartizione>): Promise<string> {
+  const popupOpened = page.waitForEvent('popup');
+  await row.click();
+  const popup = await popupOpened;
+  await popup.waitForURL(/^blob:/);
+  const head = await page.evaluate(
+    async (url) => (await (await fetch(url)).blob()).slice(0, 5).text(),
+    popup.url(),
+  );
+  await popup.close();
+  return head;
+}
+
+/**
+ * This season's statement downloaded, and its page opened afresh without a connection: the statement shows as
+ * downloaded and opens from storage; the earlier season's statement, of the same file name, is not it, and
+ * a tap on it says the download failed.
+ */
+async function expectDocumentsOffline(page: Page): Promise<void> {
+  await expect(ripartizione(page, '2023/2024', DOWNLOADED)).toBeVisible();
+  expect(await openedHead(page, ripartizione(page, '2023/2024', DOWNLOADED))).toBe('%PDF-');
+
+  await page.getByRole('tablist').getByRole('tab').nth(1).click();
+  const earlier = ripartizione(page, '2022/2023', 'Pronto per essere scaricato');
+  await earlier.click();
+  await expect(ripartizione(page, '2022/2023', 'Errore nel download del file')).toBeVisible();
+}
+
+async function downloadStatement(page: Page): Promise<void> {
+  await openFirstAccount(page);
+  const document = ripartizione(page, '2023/2024', /^Ripartizione spese riscaldamento 2023\/2024, /);
+  await document.click();
+  await expect(document).toHaveAccessibleName(/Clicca per aprire il file/);
+  await kept(page, SEASON);
+}
+
+test('offline, a returning user opens the app and sees the accounts, seasons, meters and documents kept', async ({
   browser,
   backend,
 }) => {
   const page = await withServiceWorker(browser);
   await loginAs(page, backend, MARIO);
-  await openFirstAccount(page);
-  const document = page.getByRole('button', { name: /Ripartizione spese riscaldamento 2023\/2024, / });
-  await document.click();
-  await expect(document).toHaveAccessibleName(/Clicca per aprire il file/);
-  await kept(page, SEASON);
+  await downloadStatement(page);
   await page.evaluate(() => navigator.serviceWorker.ready);
 
   await page.context().setOffline(true);
@@ -149,5 +198,21 @@ test('offline, a returning user opens the app and sees the accounts, seasons and
   await page.getByRole('button', { name: 'Visualizza consumi' }).first().click();
   await expect(page.getByText(SEASON, { exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'HCA8104521 - Soggiorno Consumo totale:' })).toBeVisible();
+  await expectDocumentsOffline(page);
   await page.context().close();
+});
+
+test('after a restart, a document downloaded before opens from storage with the connection gone', async ({
+  page,
+  backend,
+}) => {
+  await loginAs(page, backend, MARIO);
+  await downloadStatement(page);
+
+  await page.goto(`${backend.url}/utenze`);
+  await expect(cards(page)).toHaveCount(2);
+  await page.context().setOffline(true);
+  await page.getByRole('button', { name: 'Visualizza consumi' }).first().click();
+  await expect(page.getByText(SEASON, { exact: true })).toBeVisible();
+  await expectDocumentsOffline(page);
 });

@@ -1,7 +1,12 @@
 import type { Page } from '@playwright/test';
 
 import { button, field, settledOver } from './account_screen';
-import { privateFiles, secureStoreRecords, webStorageEntries } from './support/browser_storage';
+import {
+  privateFiles,
+  privateFileText,
+  secureStoreRecords,
+  webStorageEntries,
+} from './support/browser_storage';
 import { expect, test, useViewport } from './support/fixtures';
 import { DEMO_PASSWORD, loginAs } from './support/login';
 
@@ -42,7 +47,14 @@ async function expectNoSecretAtRest(page: Page, secrets: string[]): Promise<void
   }
 
   for (const file of await privateFiles(page)) {
-    expect(file.path).toMatch(/^\/documentazione\/[^/]+$/);
+    if (file.path === '/documentazione/indice.json') {
+      // The record of which document lies in which file: identifiers and file names only.
+      const record = await privateFileText(page, file.path);
+      expect(record).not.toContain('eyJ');
+      for (const s of secrets) expect(record).not.toContain(s);
+      continue;
+    }
+    expect(file.path).toMatch(/^\/documentazione\/\d+\/[^/]+$/);
     expect(file.head).toBe('%PDF-');
   }
 }
@@ -82,7 +94,11 @@ test('a whole session leaves no token or password in clear in the browser', asyn
   expect((await secureStoreRecords(page)).map((r) => r.key)).toEqual(
     expect.arrayContaining(['K_AUTH_TOKEN', 'K_REFRESH_TOKEN']),
   );
-  expect(await privateFiles(page)).toHaveLength(1);
+  const stored = (await privateFiles(page)).map((f) => f.path).sort();
+  expect(stored).toEqual([
+    expect.stringMatching(/^\/documentazione\/\d+\/ripartizione_spese_riscaldamento\.pdf$/),
+    '/documentazione/indice.json',
+  ]);
   await expectNoSecretAtRest(page, secrets());
 
   await page.getByRole('button', { name: 'Indietro' }).last().click();

@@ -17,6 +17,7 @@ import { linkingOptions } from './service/linking_options';
 import { NavigationService } from './service/navigation_service';
 import { screenTitle } from './service/screen_title';
 import { keepQueries, loadKeptQueries } from './service/network/kept_queries';
+import { loadStoredAllegati } from './service/network/stored_allegati';
 import { Session } from './service/session';
 import { forgetSessionData } from './service/session_data';
 import { ColorSchemeSetting, useAppColorScheme } from './utils/color_scheme_setting';
@@ -76,10 +77,13 @@ function useBundledFonts(): boolean {
 const useFontsReady = Platform.OS === 'web' ? useWebFonts : useBundledFonts;
 
 /**
- * Reads the tokens and, beside them, the data kept from the last visit: a returning user's figures are in
- * the cache before the first page is drawn; without a session whatever is left of one goes.
+ * Reads the tokens and, beside them, the data kept from the last visit and the record of the documents
+ * stored: a returning user's figures are in the cache before the first page is drawn; without a session
+ * whatever is left of one goes.
  */
 export async function startSession(): Promise<AppState> {
+  // Read beside, not waited for: it is ready long before a page lists documents, and the start takes no longer.
+  void loadStoredAllegati();
   const [state] = await Promise.all([checkToken(), loadKeptQueries()]);
   if (!state.loggedIn) void forgetSessionData();
   keepQueries();

@@ -94,6 +94,18 @@ export function privateFiles(page: Page): Promise<{ path: string; size: number; 
   });
 }
 
+/** The whole text of one file of the Origin Private File System, by its path ("/folder/…/name"). */
+export function privateFileText(page: Page, path: string): Promise<string> {
+  return page.evaluate(
+    async (names) => {
+      let dir = await navigator.storage.getDirectory();
+      for (const name of names.slice(0, -1)) dir = await dir.getDirectoryHandle(name);
+      return (await (await dir.getFileHandle(names[names.length - 1] ?? '')).getFile()).text();
+    },
+    path.split('/').filter((p) => p !== ''),
+  );
+}
+
 /** The records of the database that holds the data kept for offline use, as the browser holds them. */
 export function keptRecords(page: Page): Promise<{ key: string; sealed: boolean; raw: string }[]> {
   return page.evaluate(async () => {

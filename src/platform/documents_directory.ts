@@ -7,7 +7,7 @@ import type { FileWriter } from './file_writer';
  * file opener can hand over as they are.
  */
 export const documentsDirectory = {
-  /** Creates the folder in the documents directory when missing (never its parent); returns its path. */
+  /** Creates the folder ("a" or "a/b") in the documents directory when missing, never its parent; returns its path. */
   async ensureFolder(name: string): Promise<string> {
     const folder = new Directory(Paths.document, name);
     if (!folder.exists) folder.create({ intermediates: false, idempotent: true });
@@ -34,6 +34,14 @@ export const documentsDirectory = {
     };
   },
 
+  /** Writes a whole text file beside the old one and moves it over, so that a cut-short write leaves the old one. */
+  async writeText(path: string, text: string): Promise<void> {
+    const temp = new File(`${path}.part`);
+    temp.create({ overwrite: true });
+    temp.write(text);
+    await temp.move(new File(path), { overwrite: true });
+  },
+
   /** Moves a file over another, replacing it. */
   async moveFile(from: string, to: string): Promise<void> {
     await new File(from).move(new File(to), { overwrite: true });
@@ -56,5 +64,9 @@ export const documentsDirectory = {
 
   async readBytes(path: string): Promise<Uint8Array> {
     return new File(path).bytes();
+  },
+
+  async readText(path: string): Promise<string> {
+    return new File(path).text();
   },
 };

@@ -2,7 +2,7 @@ import type { FileWriter } from './file_writer';
 
 /**
  * The browser's Origin Private File System stands in for the documents directory. Paths are
- * "/folder/name" under its root.
+ * "/folder/…/name" under its root.
  */
 
 async function root(): Promise<FileSystemDirectoryHandle> {
@@ -11,12 +11,19 @@ async function root(): Promise<FileSystemDirectoryHandle> {
 
 function split(path: string): { folder: string; name: string } {
   const parts = path.split('/').filter((p) => p !== '');
-  if (parts.length !== 2) throw new Error(`not a document path: ${path}`);
-  return { folder: parts[0] as string, name: parts[1] as string };
+  const name = parts.pop();
+  if (name === undefined || parts.length === 0) throw new Error(`not a document path: ${path}`);
+  return { folder: parts.join('/'), name };
 }
 
+/** The folder at a path of folder names under the root; when asked, its last one is made if missing, never a parent. */
 async function folderHandle(folder: string, create = false): Promise<FileSystemDirectoryHandle> {
-  return (await root()).getDirectoryHandle(folder, { create });
+  const names = folder.split('/').filter((p) => p !== '');
+  let handle = await root();
+  for (const [i, name] of names.entries()) {
+    handle = await handle.getDirectoryHandle(name, { create: create && i === names.length - 1 });
+  }
+  return handle;
 }
 
 async function fileHandle(path: string, create = false): Promise<FileSystemFileHandle> {
@@ -54,6 +61,7 @@ async function remove(path: string): Promise<void> {
 }
 
 export const documentsDirectory = {
+  /** Creates the folder ("a" or "a/b") when missing, never its parent; returns its path. */
   async ensureFolder(name: string): Promise<string> {
     await folderHandle(name, true);
     return '/' + name;
@@ -61,6 +69,11 @@ export const documentsDirectory = {
 
   async writeFile(path: string, bytes: Uint8Array): Promise<void> {
     await write(await fileHandle(path, true), bytes);
+  },
+
+  /** Writes a whole text file; the old content stays until the new one is complete. */
+  async writeText(path: string, text: string): Promise<void> {
+    await write(await fileHandle(path, true), new TextEncoder().encode(text));
   },
 
   /** Writes a file chunk by chunk; the chunks go to the browser's storage as they come, not to memory. */
@@ -73,7 +86,7 @@ export const documentsDirectory = {
     };
   },
 
-  /** Moves a file over another in the same folder, replacing it. */
+  /** Moves a file over another, replacing it. */
   async moveFile(from: string, to: string): Promise<void> {
     const source = (await fileHandle(from)) as MovableHandle;
     const target = split(to);
@@ -115,5 +128,9 @@ export const documentsDirectory = {
   async readBytes(path: string): Promise<Uint8Array> {
     const file = await (await fileHandle(path)).getFile();
     return new Uint8Array(await file.arrayBuffer());
+  },
+
+  async readText(path: string): Promise<string> {
+    return new TextDecoder().decode(await documentsDirectory.readBytes(path));
   },
 };

@@ -1,6 +1,6 @@
 import { DownloadController } from '../utils/download_controller';
-import { removeAllegati } from './network/allegato_storage';
 import { forgetQueries } from './network/kept_queries';
+import { forgetStoredAllegati } from './network/stored_allegati';
 import { debugLog } from '../platform/debug_log';
 
 const logFailure = (e: unknown) =>
@@ -8,12 +8,13 @@ const logFailure = (e: unknown) =>
 
 /**
  * Forgets everything the session loaded: the data held in memory and kept on the device, and the
- * downloaded documents. Run when a session ends (logout, removal of the account, the refresh's forced
- * logout, a logout in another tab) and before a new one starts, so that no user ever sees another's data.
+ * downloaded documents with their record. Run when a session ends (logout, removal of the account, the
+ * refresh's forced logout, a logout in another tab) and before a new one starts, so that no user ever sees
+ * another's data.
  */
 export function forgetSessionData(): Promise<void> {
   DownloadController.instance.clear();
-  return Promise.all([forgetQueries().catch(logFailure), removeAllegati().catch(logFailure)]).then(
+  return Promise.all([forgetQueries().catch(logFailure), forgetStoredAllegati().catch(logFailure)]).then(
     () => undefined,
   );
 }

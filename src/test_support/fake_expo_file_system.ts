@@ -25,23 +25,24 @@ export const fileSystemRecord = { writes: [] as number[], openHandles: 0 };
 /** Set `failWriteAfter` to make the handle write that many more chunks, then fail with "disk full". */
 export const fileSystemFaults = { failWriteAfter: Infinity };
 
-let root = '';
+/** The fake's folder, shared by every copy of this module (a test may load the app's modules afresh, as a restart does). */
+const disk = ((globalThis as { __fakeFileSystem?: { root: string } }).__fakeFileSystem ??= { root: '' });
 
 /** Removes the fake's folder from the test machine. */
 export function disposeFakeFileSystem(): void {
-  if (root !== '') fs.rmSync(root, { recursive: true, force: true });
-  root = '';
+  if (disk.root !== '') fs.rmSync(disk.root, { recursive: true, force: true });
+  disk.root = '';
 }
 
 /** Gives the fake a fresh, empty documents directory; returns its path on the test machine. */
 export function resetFakeFileSystem(): string {
   disposeFakeFileSystem();
-  root = fs.mkdtempSync(path.join(os.tmpdir(), 'abitra-fs-'));
-  fs.mkdirSync(path.join(root, 'Documents'));
+  disk.root = fs.mkdtempSync(path.join(os.tmpdir(), 'abitra-fs-'));
+  fs.mkdirSync(path.join(disk.root, 'Documents'));
   fileSystemRecord.writes.length = 0;
   fileSystemRecord.openHandles = 0;
   fileSystemFaults.failWriteAfter = Infinity;
-  return path.join(root, 'Documents');
+  return path.join(disk.root, 'Documents');
 }
 
 export enum FileMode {
@@ -122,8 +123,18 @@ export class FakeFile {
     fs.unlinkSync(this.location);
   }
 
+  /** Replaces the content of an existing file. */
+  write(content: string | Uint8Array): void {
+    if (!this.exists) throw new Error(`no such file: ${this.uri}`);
+    fs.writeFileSync(this.location, content);
+  }
+
   async bytes(): Promise<Uint8Array> {
     return new Uint8Array(fs.readFileSync(this.location));
+  }
+
+  async text(): Promise<string> {
+    return fs.readFileSync(this.location, 'utf8');
   }
 }
 
@@ -150,6 +161,11 @@ export class FakeDirectory {
     fs.mkdirSync(this.location, { recursive: options.intermediates ?? false });
   }
 
+  delete(): void {
+    if (!this.exists) throw new Error(`no such directory: ${this.uri}`);
+    fs.rmSync(this.location, { recursive: true });
+  }
+
   /** Names of the entries, for assertions. */
   list(): string[] {
     return fs.readdirSync(this.location).sort();
@@ -158,8 +174,8 @@ export class FakeDirectory {
 
 export const Paths = {
   get document(): FakeDirectory {
-    if (root === '') throw new Error('resetFakeFileSystem() first');
-    return new FakeDirectory(path.join(root, 'Documents'));
+    if (disk.root === '') throw new Error('resetFakeFileSystem() first');
+    return new FakeDirectory(path.join(disk.root, 'Documents'));
   },
 };
 

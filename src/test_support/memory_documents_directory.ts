@@ -49,4 +49,15 @@ export const documentsDirectory = {
     if (!bytes) throw new Error(`no such file: ${path}`);
     return bytes;
   },
+  async writeText(path: string, text: string): Promise<void> {
+    await turn();
+    memoryFiles.set(path, new TextEncoder().encode(text));
+  },
+  async readText(path: string): Promise<string> {
+    return new TextDecoder().decode(await documentsDirectory.readBytes(path));
+  },
+  async removeFolder(name: string): Promise<void> {
+    const prefix = `${DOCUMENTS_ROOT}/${name}/`;
+    for (const path of [...memoryFiles.keys()]) if (path.startsWith(prefix)) memoryFiles.delete(path);
+  },
 };

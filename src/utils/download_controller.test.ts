@@ -1,9 +1,14 @@
 import { AdAttachment } from '../domain/ad_attachment';
 import { DataApi } from '../service/network/data_api';
 import { ServiceFailure } from '../service/network/service_failure';
+import { findStoredAllegato, storedAllegatoPath } from '../service/network/stored_allegati';
 import { DownloadController, DownloadStatus } from './download_controller';
 
 jest.mock('../service/network/data_api', () => ({ DataApi: { downloadAllegato: jest.fn() } }));
+jest.mock('../service/network/stored_allegati', () => ({
+  storedAllegatoPath: jest.fn(),
+  findStoredAllegato: jest.fn(),
+}));
 
 const downloadAllegato = DataApi.downloadAllegato as jest.MockedFunction<typeof DataApi.downloadAllegato>;
 
@@ -29,9 +34,14 @@ const doc = (id: number, filename = `doc${id}.pdf`) => new AdAttachment({ adAtta
 const folder = '/docs/documentazione';
 const controller = DownloadController.instance;
 
+const recordedPath = storedAllegatoPath as jest.MockedFunction<typeof storedAllegatoPath>;
+const storedPath = findStoredAllegato as jest.MockedFunction<typeof findStoredAllegato>;
+
 beforeEach(() => {
   controller.clear();
   downloadAllegato.mockReset();
+  recordedPath.mockReset();
+  storedPath.mockReset().mockResolvedValue(undefined);
 });
 
 test('is one instance for the whole process', () => {
@@ -185,4 +195,63 @@ test('two documents with the same file name both point at the one shared file', 
   expect(controller.getPath(1)).toBe(`${folder}/bolletta.pdf`);
   expect(controller.getPath(2)).toBe(controller.getPath(1));
   expect(controller.getStatus(1)).toBe(DownloadStatus.downloaded);
+});
+
+describe('a copy stored earlier', () => {
+  const STORED = `${folder}/5/doc5.pdf`;
+
+  it.each<[string, string | undefined, string | undefined, DownloadStatus, DownloadStatus[]]>([
+    ['recorded and in storage: downloaded at once', STORED, STORED, DownloadStatus.downloaded, []],
+    ['found once the record is read', undefined, STORED, DownloadStatus.nothing, [DownloadStatus.downloaded]],
+    [
+      'recorded but gone from storage',
+      STORED,
+      undefined,
+      DownloadStatus.downloaded,
+      [DownloadStatus.nothing],
+    ],
+    ['none', undefined, undefined, DownloadStatus.nothing, []],
+  ])('%s', async (_, recorded, stored, first, told) => {
+    recordedPath.mockReturnValue(recorded);
+    storedPath.mockResolvedValue(stored);
+    const calls: DownloadStatus[] = [];
+    controller.addCallback(5, (_id, status) => calls.push(status));
+
+    const lookUp = controller.recall(doc(5));
+    expect(controller.getStatus(5)).toBe(first);
+    await lookUp;
+
+    expect(calls).toEqual(told);
+    const downloaded = stored !== undefined;
+    expect(controller.getStatus(5)).toBe(downloaded ? DownloadStatus.downloaded : DownloadStatus.nothing);
+    expect(controller.getPath(5)).toBe(downloaded ? STORED : '');
+    expect(storedPath).toHaveBeenCalledWith(doc(5));
+  });
+
+  it('is not looked up for a document whose status is known on this page', async () => {
+    controller.addCallback(5, () => undefined);
+    downloadAllegato.mockRejectedValueOnce(new ServiceFailure('Errore nel download'));
+    await controller.startDownload(doc(5));
+
+    await controller.recall(doc(5));
+    expect(storedPath).not.toHaveBeenCalled();
+    expect(controller.getStatus(5)).toBe(DownloadStatus.notDownloaded);
+  });
+
+  it('gives way to a download started while it is looked up', async () => {
+    let answer: (path: string | undefined) => void = () => undefined;
+    storedPath.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const calls: DownloadStatus[] = [];
+    controller.addCallback(5, (_id, status) => calls.push(status));
+    const lookUp = controller.recall(doc(5));
+    const download = nextDownload();
+    const started = controller.startDownload(doc(5));
+
+    answer(STORED);
+    await lookUp;
+    expect(controller.getStatus(5)).toBe(DownloadStatus.downloading);
+    download.resolve(STORED);
+    await started;
+    expect(calls).toEqual([DownloadStatus.downloading, DownloadStatus.downloaded]);
+  });
 });

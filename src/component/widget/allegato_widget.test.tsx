@@ -10,15 +10,22 @@ import type { FileOpenResult } from '../../platform/file_open_result';
 import { openFile } from '../../platform/file_opener';
 import { DataApi } from '../../service/network/data_api';
 import { ServiceFailure } from '../../service/network/service_failure';
+import { findStoredAllegato, storedAllegatoPath } from '../../service/network/stored_allegati';
 import { DownloadController, DownloadStatus } from '../../utils/download_controller';
 import { AllegatoWidget, NO_APP_ERROR, OPEN_ERROR } from './allegato_widget';
 import { MessageBarHost } from './message_bar';
 
 jest.mock('../../service/network/data_api', () => ({ DataApi: { downloadAllegato: jest.fn() } }));
 jest.mock('../../platform/file_opener', () => ({ openFile: jest.fn() }));
+jest.mock('../../service/network/stored_allegati', () => ({
+  storedAllegatoPath: jest.fn(),
+  findStoredAllegato: jest.fn(),
+}));
 
 const downloadAllegato = DataApi.downloadAllegato as jest.MockedFunction<typeof DataApi.downloadAllegato>;
 const mockedOpenFile = openFile as jest.MockedFunction<typeof openFile>;
+const recordedPath = storedAllegatoPath as jest.MockedFunction<typeof storedAllegatoPath>;
+const storedPath = findStoredAllegato as jest.MockedFunction<typeof findStoredAllegato>;
 
 const PATH = '/docs/documentazione/bolletta.pdf';
 const bolletta = new AdAttachment({ adAttachmentId: 7, filename: 'bolletta.pdf', descr: 'Bolletta 2023' });
@@ -77,6 +84,8 @@ beforeEach(() => {
   DownloadController.instance.clear();
   downloadAllegato.mockReset();
   mockedOpenFile.mockReset();
+  recordedPath.mockReset();
+  storedPath.mockReset().mockResolvedValue(undefined);
 });
 
 describe('download', () => {
@@ -198,5 +207,42 @@ describe('opening', () => {
     await shown.rerender(<Harness>{null}</Harness>);
     await act(async () => pending.resolve('noApp'));
     expect(screen.queryByText(NO_APP_ERROR)).toBeNull();
+  });
+});
+
+describe('a copy stored on an earlier visit', () => {
+  test('shows as downloaded from the first drawing and opens from storage, without downloading', async () => {
+    recordedPath.mockReturnValue(PATH);
+    storedPath.mockResolvedValue(PATH);
+    mockedOpenFile.mockResolvedValue('opened');
+    await renderRow();
+    await tap('Clicca per aprire il file');
+    expect(mockedOpenFile).toHaveBeenCalledWith(PATH);
+    expect(downloadAllegato).not.toHaveBeenCalled();
+  });
+
+  test.each<[string, string | undefined, string | undefined, string, string]>([
+    [
+      'found once the record is read',
+      undefined,
+      PATH,
+      'Pronto per essere scaricato',
+      'Clicca per aprire il file',
+    ],
+    [
+      'recorded but gone from storage',
+      PATH,
+      undefined,
+      'Clicca per aprire il file',
+      'Pronto per essere scaricato',
+    ],
+  ])('%s: the row changes once storage has answered', async (_, recorded, stored, before, after) => {
+    recordedPath.mockReturnValue(recorded);
+    const answer = deferred<string | undefined>();
+    storedPath.mockReturnValue(answer.promise);
+    await renderRow();
+    row(before);
+    await act(async () => answer.resolve(stored));
+    row(after);
   });
 });

@@ -34,8 +34,8 @@ export function getSubtitle(status: DownloadStatus): string {
 
 /**
  * The row's state. Made once per row: it records its callback in the controller before it reads the status, so
- * a row built anew shows what the controller knows; afterwards only the controller's calls change the status,
- * and those that arrive while the row is off the screen are ignored.
+ * a row built anew shows what the controller knows, or a copy stored earlier; afterwards only the controller's
+ * calls change the status, and those that arrive while the row is off the screen are ignored.
  */
 class AllegatoWidgetState {
   readonly downloadController = DownloadController.instance;
@@ -43,9 +43,13 @@ class AllegatoWidgetState {
   private onChange: ((status: DownloadStatus) => void) | null = null;
   private readonly callback = (id: number, status: DownloadStatus) => this.downloadStatusChanged(id, status);
 
-  constructor(private readonly adAttachmentId: number) {
-    this.downloadController.addCallback(adAttachmentId, this.callback);
-    this.initialStatus = this.downloadController.getStatus(adAttachmentId);
+  private readonly adAttachmentId: number;
+
+  constructor(attachment: AdAttachment) {
+    this.adAttachmentId = attachment.adAttachmentId;
+    this.downloadController.addCallback(this.adAttachmentId, this.callback);
+    void this.downloadController.recall(attachment);
+    this.initialStatus = this.downloadController.getStatus(this.adAttachmentId);
   }
 
   /** Ties the state to the row on screen; the returned function unties it. */
@@ -53,6 +57,9 @@ class AllegatoWidgetState {
     // Recorded again in case React made and dropped a second state while rendering (strict mode).
     this.downloadController.addCallback(this.adAttachmentId, this.callback);
     this.onChange = onChange;
+    // A change told before the row was on the screen (a stored copy found, or found gone).
+    const status = this.downloadController.getStatus(this.adAttachmentId);
+    if (status !== this.initialStatus) onChange(status);
     return () => {
       this.onChange = null;
     };
@@ -65,7 +72,7 @@ class AllegatoWidgetState {
 }
 
 function useAllegatoWidgetState(attachment: AdAttachment) {
-  const [state] = useState(() => new AllegatoWidgetState(attachment.adAttachmentId));
+  const [state] = useState(() => new AllegatoWidgetState(attachment));
   const [status, setStatus] = useState(state.initialStatus);
   useEffect(
     () =>

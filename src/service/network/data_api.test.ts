@@ -5,6 +5,7 @@ import { addDebugLogSink } from '../../platform/debug_log';
 import { SecureStorage } from '../../utils/secure_storage';
 import { createDataApi, type DataApiClient } from './data_api';
 import { CONNECTION_ERROR } from './service_failure';
+import { forgetStoredAllegati } from './stored_allegati';
 import { failureOf } from '../../test_support/failure_of';
 import { jwtWithExp, LocalServer, type Reply } from '../../test_support/local_server';
 import { memoryStore } from '../../test_support/memory_key_value_store';
@@ -34,6 +35,7 @@ afterAll(() => server.stop());
 beforeEach(async () => {
   server.reset();
   memoryStore.clear();
+  await forgetStoredAllegati();
   memoryFiles.clear();
   faults.failWrites = false;
   sleeps.length = 0;
@@ -131,7 +133,10 @@ describe('DataApi requests', () => {
 
 describe('DataApi.downloadAllegato', () => {
   const PDF = new Uint8Array([0x25, 0x50, 0x44, 0x46, 0x00, 0xff]);
-  const TARGET = '/docs/documentazione/b.pdf';
+  const TARGET = '/docs/documentazione/17/b.pdf';
+  const RECORD = '/docs/documentazione/indice.json';
+  /** The files stored, but for the record of which document lies where. */
+  const documents = () => [...memoryFiles.entries()].filter(([path]) => path !== RECORD);
 
   function serveDocument(bytes: Uint8Array | (() => Promise<Reply>)): void {
     server.on(
@@ -140,7 +145,7 @@ describe('DataApi.downloadAllegato', () => {
     );
   }
 
-  it('stores the reply under the last part of the file name and logs the path', async () => {
+  it('stores the reply under the last part of the file name, in a folder of its identifier, and logs the path', async () => {
     serveDocument(PDF);
     const lines: string[] = [];
     const stop = addDebugLogSink((line) => lines.push(line));
@@ -149,8 +154,7 @@ describe('DataApi.downloadAllegato', () => {
     } finally {
       stop();
     }
-    expect(memoryFiles.get(TARGET)).toEqual(PDF);
-    expect([...memoryFiles.keys()]).toEqual([TARGET]);
+    expect(documents()).toEqual([[TARGET, PDF]]);
     expect(lines).toContain('downloadAllegato path: ' + TARGET);
     expect(server.received[0]?.url).toBe('/APP/download/attachment?adAttachmentId=17');
     expect(server.received[0]?.headers.authorization).toBe('Bearer ' + ACCESS);
@@ -185,8 +189,7 @@ describe('DataApi.downloadAllegato', () => {
       faults.failWrites = true;
     }
     expect((await failureOf(DataApi.downloadAllegato(17, 'b.pdf'))).text).toBe('Errore nel download');
-    expect(memoryFiles.get(TARGET)).toEqual(earlier);
-    expect([...memoryFiles.keys()]).toEqual([TARGET]);
+    expect(documents()).toEqual([[TARGET, earlier]]);
   });
 
   it.each([
@@ -217,7 +220,7 @@ describe('DataApi.downloadAllegato', () => {
         [TARGET, earlier],
         [expect.stringMatching(/^\/docs\/documentazione\/\.download-.*\.part$/), first],
       ]);
-      expect([...memoryFiles.entries()]).toEqual([[TARGET, new Uint8Array(stored)]]);
+      expect(documents()).toEqual([[TARGET, new Uint8Array(stored)]]);
     },
   );
 
@@ -245,26 +248,31 @@ describe('DataApi.downloadAllegato', () => {
     expect(sleeps).toEqual(expected);
   });
 
-  it('never mixes two concurrent downloads of the same name: the last to finish wins', async () => {
+  it('stores two documents of the same name apart, and never mixes two downloads of one: the last to finish wins', async () => {
     const first = new Uint8Array(64).fill(1);
     const second = new Uint8Array(32).fill(2);
+    const other = new Uint8Array(16).fill(3);
     let release: () => void = () => undefined;
     const firstHeld = new Promise<void>((resolve) => (release = resolve));
+    let calls = 0;
     server.on('POST /APP/download/attachment', async (request) => {
-      if (request.url.endsWith('=1')) {
-        await firstHeld;
-        return { body: first, contentType: 'application/pdf' };
-      }
-      return { body: second, contentType: 'application/pdf' };
+      if (request.url.endsWith('=18')) return { body: other, contentType: 'application/pdf' };
+      calls += 1;
+      if (calls > 1) return { body: second, contentType: 'application/pdf' };
+      await firstHeld;
+      return { body: first, contentType: 'application/pdf' };
     });
 
-    const slow = DataApi.downloadAllegato(1, 'b.pdf');
-    const fast = DataApi.downloadAllegato(2, 'x/b.pdf');
+    const slow = DataApi.downloadAllegato(17, 'b.pdf');
+    const fast = DataApi.downloadAllegato(17, 'b.pdf');
     await expect(fast).resolves.toBe(TARGET);
+    await expect(DataApi.downloadAllegato(18, 'x/b.pdf')).resolves.toBe('/docs/documentazione/18/b.pdf');
     expect(memoryFiles.get(TARGET)).toEqual(second);
     release();
     await expect(slow).resolves.toBe(TARGET);
-    expect(memoryFiles.get(TARGET)).toEqual(first);
-    expect([...memoryFiles.keys()]).toEqual([TARGET]);
+    expect(documents()).toEqual([
+      [TARGET, first],
+      ['/docs/documentazione/18/b.pdf', other],
+    ]);
   });
 });

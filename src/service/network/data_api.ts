@@ -7,13 +7,14 @@ import { ResponseListUtenze } from '../../domain/response/response_list_utenze';
 import { ResponseUnsign } from '../../domain/response/response_unsign';
 import { debugLog } from '../../platform/debug_log';
 import { documentsDirectory } from '../../platform/documents_directory';
-import { allegatoFileName, DOCUMENTS_FOLDER, storeAllegato } from './allegato_storage';
+import { DOCUMENTS_FOLDER, storeAllegato, storedFileOf } from './allegato_storage';
 import { HttpClient, type RequestOptions, requestOptions } from './http_client';
 import { HttpLogger } from './http_logger';
 import { jsonCall, strictJsonCall } from './json_call';
 import { appNetworkConfig, builtOnFirstUse, type NetworkConfig } from './network_config';
 import { refreshTokenInterceptor } from './refresh_token_interceptor';
 import { ServiceFailure } from './service_failure';
+import { allegatiSession, keepStoredAllegato } from './stored_allegati';
 
 export const DOWNLOAD_ERROR = 'Errore nel download';
 
@@ -87,12 +88,15 @@ export function createDataApi(config: NetworkConfig) {
      */
     async downloadAllegato(adAttachmentId: number, filename: string): Promise<string> {
       const started = config.clock.now();
+      const downloadedIn = allegatiSession();
+      const doc = { adAttachmentId, filename };
       try {
         const folder = await documentsDirectory.ensureFolder(DOCUMENTS_FOLDER);
-        const path = folder + '/' + allegatoFileName(filename);
+        const file = storedFileOf(doc);
+        const path = folder + '/' + file;
         debugLog('downloadAllegato path: ' + path);
         // The body goes to the file as it arrives: a large document is never held in memory whole.
-        await storeAllegato(folder, path, async (write) => {
+        await storeAllegato(folder, file, async (write) => {
           await client.request(
             requestOptions('POST', '/download/attachment', {
               query: [['adAttachmentId', adAttachmentId]],
@@ -101,6 +105,11 @@ export function createDataApi(config: NetworkConfig) {
             }),
           );
         });
+        if (!(await keepStoredAllegato(downloadedIn, doc))) {
+          // The session ended meanwhile: its document is not left for whoever signs in next.
+          await documentsDirectory.deleteFile(path);
+          throw new Error('session ended');
+        }
         if (Math.trunc((config.clock.now() - started) / 1000) < 2) await config.clock.sleep(2000);
         return path;
       } catch {
