@@ -12,9 +12,9 @@ export function roomText(line: string): string {
 }
 
 /**
- * A footer line as high as the highest of `room` would be: the same line of every season of a pager, laid
+ * A footer line as high as the highest line of its room would be: the same line of every season of a pager, laid
  * out unseen in the same place, so that the chart above keeps one height as the pager turns, however the
- * figures wrap (a headline, large text). With no `text` the line is only room.
+ * figures wrap (a headline, large text). Without a text of its own the line is only room.
  */
 export function SteadyFooterText({ text, room }: { text?: string; room: readonly string[] }) {
   const standIns = [...new Set(room.map(roomText))];
