@@ -76,8 +76,12 @@ for (const build of BUILD_NAMES) {
       });
     }
 
-    // A tablet in landscape has the width for a pager higher than its column: it stops at the column's height.
-    for (const size of [VIEWPORTS.tabletLandscape, { width: 1366, height: 1024 }]) {
+    // A tablet in landscape, and a window as wide but short, where the pager's ratio asks for more than its
+    // column: the pager stops at the column's height.
+    for (const size of [
+      { width: 1366, height: 1024 },
+      { width: 1366, height: 520 },
+    ]) {
       test(`at ${size.width} × ${size.height} the season pager with its dots is no higher than its column`, async ({
         page,
         backend,
