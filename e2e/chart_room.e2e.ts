@@ -2,7 +2,7 @@ import { expect, type Page } from '@playwright/test';
 
 import { BUILD_NAMES, test } from './support/builds';
 import { loginAs } from './support/login';
-import { VIEWPORTS, type ViewportName } from './support/viewports';
+import { VIEWPORT_NAMES, VIEWPORTS } from './support/viewports';
 
 /** Motion turned down: a season chosen by its dot is shown at once. */
 test.use({ reducedMotion: 'reduce' });
@@ -18,18 +18,29 @@ async function openConsumi(page: Page): Promise<void> {
   await expect(page.getByTestId('grafico-totale-ur').last()).toBeVisible();
 }
 
-const SIZES: ViewportName[] = ['phonePortrait', 'phoneLandscape', 'tabletLandscape'];
+/**
+ * The four sizes as they are and at 200 % zoom, where the browser lays the page out on half the width and
+ * height (what a phone in landscape shows at 200 % is 422 × 195).
+ */
+const SIZES = VIEWPORT_NAMES.flatMap((name) =>
+  [1, 2].map((zoom) => ({
+    zoom,
+    label: zoom === 1 ? name : `${name} at 200 %`,
+    width: Math.round(VIEWPORTS[name].width / zoom),
+    height: Math.round(VIEWPORTS[name].height / zoom),
+  })),
+);
 
 for (const build of BUILD_NAMES) {
   test.describe(build, () => {
     test.use({ build });
 
     for (const size of SIZES) {
-      test(`at ${size} the season chart keeps a usable height through the seasons and shows its tooltip whole`, async ({
+      test(`at ${size.label} the season chart keeps one usable height through the seasons, and its tooltip whole`, async ({
         page,
         backend,
       }) => {
-        await page.setViewportSize(VIEWPORTS[size]);
+        await page.setViewportSize({ width: size.width, height: size.height });
         await loginAs(page, backend, 'mario.rossi@example.com');
         await openConsumi(page);
         const dots = page.getByRole('tablist').getByRole('tab');
@@ -40,10 +51,12 @@ for (const build of BUILD_NAMES) {
           await expect(shownChart(page, i)).toBeVisible();
           heights.push(Math.round((await shownChart(page, i).boundingBox())!.height));
         }
-        expect(Math.min(...heights)).toBeGreaterThanOrEqual(LEAST_CHART_HEIGHT);
-        // ORVELIA's totals, in a headline that wraps by the figures' length, still differ by a line between
-        // seasons; its charts keep their least height but not yet one height.
-        if (build === 'VANTORA') expect(new Set(heights).size, heights.join(' ')).toBe(1);
+        // Seasons with and without their MWh, with totals of other lengths: the totals' room is the same.
+        expect(new Set(heights).size, heights.join(' ')).toBe(1);
+        expect(heights[0]).toBeGreaterThanOrEqual(LEAST_CHART_HEIGHT);
+        // A tooltip beside the bars of a chart 195 pixels wide wraps past the chart's height: at 200 % the
+        // height alone is asked.
+        if (size.zoom !== 1) return;
 
         // The tooltip of a month stays inside the chart.
         const last = heights.length - 1;
@@ -60,6 +73,29 @@ for (const build of BUILD_NAMES) {
         expect(tip.x).toBeGreaterThanOrEqual(box.x);
         expect(tip.x + tip.width).toBeLessThanOrEqual(box.x + box.width + 0.5);
         await page.mouse.up();
+      });
+    }
+
+    // A tablet in landscape, and a window as wide but short, where the pager's ratio asks for more than its
+    // column: the pager stops at the column's height.
+    for (const size of [
+      { width: 1366, height: 1024 },
+      { width: 1366, height: 520 },
+    ]) {
+      test(`at ${size.width} × ${size.height} the season pager with its dots is no higher than its column`, async ({
+        page,
+        backend,
+      }) => {
+        await page.setViewportSize(size);
+        await loginAs(page, backend, 'mario.rossi@example.com');
+        await openConsumi(page);
+        const column = (await page.getByTestId('consumi-widget').boundingBox())!;
+        const pager = (await page.getByTestId('carousel').boundingBox())!;
+        expect(pager.height).toBeLessThanOrEqual(column.height);
+        const shown = page
+          .locator('[data-testid^="carousel-page-"]:not([aria-hidden="true"])')
+          .getByTestId('grafico-totale-ur');
+        expect((await shown.boundingBox())!.height).toBeGreaterThanOrEqual(LEAST_CHART_HEIGHT);
       });
     }
 

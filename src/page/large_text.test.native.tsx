@@ -108,9 +108,15 @@ describe.each([Flavor.VANTORA, Flavor.ORVELIA])('at 200 %% text, %s', (flavor) =
     });
     expect(heldTexts()).toEqual([]);
 
-    // The plot keeps room for a tooltip of text twice the size, whatever the totals below take.
+    // The plot keeps room for a tooltip of text twice the size, whatever the totals below take, and the
+    // month labels, twice their size, the room of their length under it.
     const chart = StyleSheet.flatten(screen.getByTestId('grafico-totale-ur').props.style);
-    expect(chart.minHeight).toBe(45 + 115 * 2);
+    expect(chart.minHeight).toBe(8 + 37 * 2 + 115 * 2);
+    await fireEvent(screen.getByTestId('grafico-totale-ur'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 366, height: 312 } },
+    });
+    const labels = screen.container.queryAll((n) => n.type === 'RNSVGText');
+    expect(labels.map((l) => l.props.font.fontSize)).toEqual([28, 28, 28]);
     // Both seasons keep a line for the MWh, so the chart has one height as the pager turns.
     expect(screen.getAllByText(/Consumo stimato/)).toHaveLength(1);
     const pages = screen.getAllByTestId(/^carousel-page-/).map((p) => StyleSheet.flatten(p.props.style));

@@ -3,6 +3,7 @@ import {
   type ComponentRef,
   memo,
   startTransition,
+  useMemo,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -29,6 +30,7 @@ import { useSizingInformation } from '../../utils/responsive_builder';
 import { DeviceScreenType } from '../../utils/sizing_information';
 import { BottomIndicator } from './bottom_indicator';
 import { GraficoTotaleUrWidget } from './grafico_totale_ur_widget';
+import { type SeasonFooterRoom, seasonFooterRoom } from './season_footer_lines';
 import { useEdgeSwipeGuard } from './use_edge_swipe_guard';
 import { useMouseDragPaging } from './use_mouse_drag_paging';
 
@@ -43,6 +45,9 @@ const CSS_PAGING = Platform.OS === 'web';
 const WEB_SETTLE_MS = 140;
 /** Longest wait for the smooth scroll to a page chosen by its dot before the pager counts as arrived. */
 const AIM_TIMEOUT_MS = 1000;
+
+/** Room between the pager and its dots. */
+const INDICATOR_GAP = 4;
 
 /** Width ÷ height of the pager: flatter on a phone in landscape. */
 export function pagerAspectRatio(deviceScreenType: DeviceScreenType, landscape: boolean): number {
@@ -66,7 +71,7 @@ const CarouselPage = memo(function CarouselPage({
   previous,
   shown,
   minHeight,
-  mwhRoom,
+  footerRoom,
 }: {
   index: number;
   width: number;
@@ -74,7 +79,7 @@ const CarouselPage = memo(function CarouselPage({
   previous: DatiStagione | undefined;
   shown: boolean;
   minHeight: number;
-  mwhRoom: boolean;
+  footerRoom: SeasonFooterRoom;
 }) {
   return (
     <View
@@ -83,20 +88,25 @@ const CarouselPage = memo(function CarouselPage({
       aria-hidden={!shown}
       importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
     >
-      {data ? <GraficoTotaleUrWidget data={data} previous={previous} mwhRoom={mwhRoom} /> : null}
+      {data ? <GraficoTotaleUrWidget data={data} previous={previous} footerRoom={footerRoom} /> : null}
     </View>
   );
 });
 
-/** The season charts in a horizontal pager opening on the shown season, with one dot per season. */
-export function CarouselWidget() {
+/**
+ * The season charts in a horizontal pager opening on the shown season, with one dot per season. The pager
+ * keeps its ratio but, with its dots, grows no higher than `windowHeight`, the height of the column it
+ * scrolls in (a tablet in landscape), unless its charts and totals need more.
+ */
+export function CarouselWidget({ windowHeight }: { windowHeight: number }) {
   const model = useModel(ConsumiPageModel);
   const sizing = useSizingInformation();
   const ratio = pagerAspectRatio(sizing.deviceScreenType, sizing.orientation === 'landscape');
   const seasons = model.listDatiStagione;
-  const mwhRoom = seasons.some((s) => s.grafico.consumoTotaleMwh !== -1);
+  const footerRoom = useMemo(() => seasonFooterRoom(seasons.map((s) => s.grafico)), [seasons]);
   const [width, setWidth] = useState(0);
   const [near, setNear] = useState(model.currentIndex);
+  const [dotsHeight, setDotsHeight] = useState(0);
   const scrollRef = useRef<ComponentRef<typeof ScrollView>>(null);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   // The page a dot asked for, while the pager glides there: a pause in the glide (a busy main thread) is
@@ -178,6 +188,8 @@ export function CarouselWidget() {
     const w = e.nativeEvent.layout.width;
     if (w > 0) setWidth(w);
   };
+  const pageHeight =
+    windowHeight > 0 ? Math.min(width / ratio, windowHeight - INDICATOR_GAP - dotsHeight) : width / ratio;
   const select = (i: number) => {
     // A settling still pending from the scroll before speaks of a page that is no longer chosen.
     clearTimeout(settleTimer.current);
@@ -219,8 +231,8 @@ export function CarouselWidget() {
                 data={Math.abs(i - near) <= WINDOW ? season.grafico : undefined}
                 previous={seasons[i - 1]}
                 shown={i === model.currentIndex}
-                minHeight={width / ratio}
-                mwhRoom={mwhRoom}
+                minHeight={pageHeight}
+                footerRoom={footerRoom}
               />
             ))}
           </ScrollView>
@@ -230,7 +242,7 @@ export function CarouselWidget() {
         <View style={{ aspectRatio: ratio }} />
       )}
       {seasons.length >= 2 ? (
-        <View style={styles.indicator}>
+        <View style={styles.indicator} onLayout={(e) => setDotsHeight(e.nativeEvent.layout.height)}>
           <BottomIndicator
             count={seasons.length}
             labels={seasons.map((s) => s.label)}
@@ -247,5 +259,5 @@ const styles = StyleSheet.create({
   // Web-only style properties, which React Native's types do not know.
   snapPager: { scrollSnapType: 'x mandatory' } as ViewStyle,
   snapPage: { scrollSnapAlign: 'start' } as ViewStyle,
-  indicator: { marginTop: 4 },
+  indicator: { marginTop: INDICATOR_GAP },
 });

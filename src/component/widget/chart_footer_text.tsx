@@ -5,7 +5,7 @@ import { AppText } from './app_text';
 
 /**
  * One centred, selectable line under a chart, in the large headline style unless told otherwise; a hidden
- * one only keeps its room.
+ * one is unseen and only keeps its room.
  */
 export function ChartFooterText({
   text,
@@ -18,10 +18,15 @@ export function ChartFooterText({
 }) {
   const hiding = hidden ? ({ 'aria-hidden': true, importantForAccessibility: 'no' } as const) : {};
   return (
-    <AppText variant={variant} selectable={!hidden} style={styles.footer} {...hiding}>
+    <AppText
+      variant={variant}
+      selectable={!hidden}
+      style={[styles.footer, hidden && styles.hidden]}
+      {...hiding}
+    >
       {text}
     </AppText>
   );
 }
 
-const styles = StyleSheet.create({ footer: { marginTop: 8, textAlign: 'center' } });
+const styles = StyleSheet.create({ footer: { marginTop: 8, textAlign: 'center' }, hidden: { opacity: 0 } });

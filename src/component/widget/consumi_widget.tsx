@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Utenza } from '../../domain/utenza';
@@ -20,9 +21,11 @@ import { PullToRefresh } from './pull_to_refresh';
 export function ConsumiWidget({ utenza, landscape }: { utenza: Utenza; landscape: boolean }) {
   const model = useReadModel(ConsumiPageModel);
   const refreshing = useModelValue(ConsumiPageModel, (m) => m.refreshing);
+  const [windowHeight, setWindowHeight] = useState(0);
   return (
     <ScrollView
       style={styles.fill}
+      onLayout={(e) => setWindowHeight(e.nativeEvent.layout.height)}
       testID="consumi-widget"
       refreshControl={<PullToRefresh refreshing={refreshing} onRefresh={() => void model.refresh()} />}
     >
@@ -33,7 +36,7 @@ export function ConsumiWidget({ utenza, landscape }: { utenza: Utenza; landscape
         <ConfrontoSceltaWidget />
       </View>
       <View style={styles.side12}>
-        <CarouselWidget />
+        <CarouselWidget windowHeight={windowHeight} />
       </View>
       <FooterConfronto />
       <EsportaDatiWidget utenza={utenza} />

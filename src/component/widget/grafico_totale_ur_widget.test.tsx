@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import type { TestInstance } from 'test-renderer';
 
@@ -13,6 +14,8 @@ import * as contatore from './grafico_contatore';
 import { GraficoContatoreWidget } from './grafico_contatore_widget';
 import * as stagione from './grafico_totale_ur';
 import { GraficoTotaleUrWidget } from './grafico_totale_ur_widget';
+import { seasonFooterRoom } from './season_footer_lines';
+import { roomText } from './steady_footer_text';
 
 const MESI = ['Ott', 'Nov', 'Dic', 'Gen', 'Feb', 'Mar', 'Apr', 'Mag', 'Giu', 'Lug', 'Ago', 'Set'];
 /** The text an SVG text element draws: its spans carry their strings as content. */
@@ -173,6 +176,40 @@ describe('season chart view', () => {
     );
     expect(screen.getByText('Consumo totale: 1.234,5 UR')).toBeTruthy();
     expect(screen.queryByText(/MWh/)).toBeNull();
+  });
+
+  test.each([
+    ['figures', 'Consumo totale: 1.121,8 UR', 'Consumo totale: 0.000,0 UR\u2060'],
+    ['a dash', 'Consumo totale: -', 'Consumo totale: -\u2060'],
+  ])(
+    'a line kept as room stands in with its figures as zeros and never as a real line (%s)',
+    (_, line, room) => {
+      expect(roomText(line)).toBe(room);
+      expect(roomText(line)).not.toBe(line);
+    },
+  );
+
+  test("a season keeps the room of the pager's longest lines, unseen and unread, its own lines shown", async () => {
+    const other = new GraficoTotaleURData({ ...season, consumoTotale: 98765.25, consumoTotaleMwh: 12.5 });
+    const noMwh = new GraficoTotaleURData({ ...season, consumoTotaleMwh: -1 });
+    await renderIn(
+      <GraficoTotaleUrWidget
+        data={noMwh}
+        footerRoom={seasonFooterRoom([noMwh, other, GraficoTotaleURData.empty()])}
+      />,
+    );
+    expect(screen.getByText('Consumo totale: 1.234,5 UR')).toBeTruthy();
+    expect(screen.queryByText(/MWh/)).toBeNull();
+    const kept = screen
+      .getAllByText(/Consumo/, { includeHiddenElements: true })
+      .filter((t) => t.props['aria-hidden'] === true)
+      .map((t) => [t.props.children, StyleSheet.flatten(t.props.style).opacity]);
+    // The empty season keeps no room; its own line and the other's MWh do.
+    expect(kept).toEqual([
+      ['Consumo totale: 0.000,0 UR\u2060', 0],
+      ['Consumo totale: 00.000,00 UR\u2060', 0],
+      ['Consumo stimato: 00,0 MWh\u2060', 0],
+    ]);
   });
 
   test('draws the month labels, a label for a month of 0 too, and one readable text per month', async () => {

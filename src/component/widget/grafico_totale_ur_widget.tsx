@@ -5,11 +5,10 @@ import type { DatiStagione } from '../../domain/dati_stagione';
 import { ConfrontoStagione, confrontoText } from '../../domain/support/confronto_stagione';
 import type { GraficoTotaleURData } from '../../domain/support/grafico_totale_ur_data';
 import { useModelValue } from '../../utils/page_model';
-import { totalText } from '../../utils/month_values';
 import { ConfrontoWidgetModel } from './confronto_widget_model';
-import { FooterMwh, FooterMwhRoom } from './footer_mwh';
-import { FooterUr } from './footer_ur';
 import { GraficoTotaleUr } from './grafico_totale_ur';
+import { NO_FOOTER_ROOM, type SeasonFooterRoom, seasonFooterLines } from './season_footer_lines';
+import { SteadyFooterText } from './steady_footer_text';
 
 /**
  * The chart and its footers, beside the building's average or, given a comparison, the previous season; the
@@ -18,22 +17,21 @@ import { GraficoTotaleUr } from './grafico_totale_ur';
 function SeasonChart({
   data,
   confronto,
-  mwhRoom,
+  footerRoom,
 }: {
   data: GraficoTotaleURData;
   confronto?: ConfrontoStagione;
-  mwhRoom: boolean;
+  footerRoom: SeasonFooterRoom;
 }) {
-  let summary = `Grafico dei consumi mensili. ${totalText('Consumo totale: ', data.consumoTotale, 'UR')}`;
+  const lines = seasonFooterLines(data);
+  let summary = `Grafico dei consumi mensili. ${lines.ur}`;
   if (confronto) summary += `. ${confrontoText(confronto.variazione)}`;
   return (
     <View style={styles.fill}>
       <GraficoTotaleUr data={data} summary={summary} confronto={confronto} />
-      <FooterUr total={data.consumoTotale} />
-      {data.consumoTotaleMwh !== -1 ? (
-        <FooterMwh total={data.consumoTotaleMwh} />
-      ) : mwhRoom ? (
-        <FooterMwhRoom />
+      <SteadyFooterText text={lines.ur} room={footerRoom.ur} />
+      {lines.mwh !== undefined || footerRoom.mwh.length > 0 ? (
+        <SteadyFooterText text={lines.mwh} room={footerRoom.mwh} />
       ) : null}
     </View>
   );
@@ -43,15 +41,17 @@ function SeasonChart({
 function ComparableSeasonChart({
   data,
   previous,
-  mwhRoom,
+  footerRoom,
 }: {
   data: GraficoTotaleURData;
   previous: DatiStagione;
-  mwhRoom: boolean;
+  footerRoom: SeasonFooterRoom;
 }) {
   const stagionePrecedente = useModelValue(ConfrontoWidgetModel, (m) => m.stagionePrecedente);
   const confronto = useMemo(() => ConfrontoStagione.of(data, previous), [data, previous]);
-  return <SeasonChart data={data} confronto={stagionePrecedente ? confronto : undefined} mwhRoom={mwhRoom} />;
+  return (
+    <SeasonChart data={data} confronto={stagionePrecedente ? confronto : undefined} footerRoom={footerRoom} />
+  );
 }
 
 /**
@@ -61,17 +61,17 @@ function ComparableSeasonChart({
 export const GraficoTotaleUrWidget = memo(function GraficoTotaleUrWidget({
   data,
   previous,
-  mwhRoom = false,
+  footerRoom = NO_FOOTER_ROOM,
 }: {
   data: GraficoTotaleURData;
   /** The season before this one, when there is one. */
   previous?: DatiStagione;
-  /** Another season of the pager shows its MWh: this one keeps the room of that line. */
-  mwhRoom?: boolean;
+  /** The lines of every season of the pager: this one keeps the room of the highest of each. */
+  footerRoom?: SeasonFooterRoom;
 }) {
   if (data.isEmpty()) return <View style={styles.fill} testID="grafico-totale-ur-empty" />;
-  if (previous) return <ComparableSeasonChart data={data} previous={previous} mwhRoom={mwhRoom} />;
-  return <SeasonChart data={data} mwhRoom={mwhRoom} />;
+  if (previous) return <ComparableSeasonChart data={data} previous={previous} footerRoom={footerRoom} />;
+  return <SeasonChart data={data} footerRoom={footerRoom} />;
 });
 
 const styles = StyleSheet.create({ fill: { flexGrow: 1, alignSelf: 'stretch' } });

@@ -16,8 +16,9 @@ import { useReduceMotion } from '../../../platform/reduce_motion';
 import {
   type BarGroup,
   barRects,
-  BOTTOM_TITLES_RESERVED,
+  BOTTOM_TITLE_FONT_SIZE,
   bottomTitleAnchors,
+  bottomTitlesRoom,
   bottomTitleTransform,
   groupCenters,
   type Size,
@@ -79,7 +80,10 @@ export function BarChart(props: BarChartProps) {
   const groups = getData(size?.width ?? 0);
   const chartRef = useRef<ComponentRef<typeof View>>(null);
   const isResting = useRestingTouch(chartRef);
-  const minHeight = BOTTOM_TITLES_RESERVED + MIN_PLOT_HEIGHT * Math.max(1, useWindowDimensions().fontScale);
+  // The month labels and the room for the tooltip grow with the system's text size.
+  const textScale = Math.max(1, useWindowDimensions().fontScale);
+  const titlesRoom = bottomTitlesRoom(textScale);
+  const minHeight = titlesRoom + MIN_PLOT_HEIGHT * textScale;
 
   // With motion turned down the bars take their new heights at once.
   const shown = useTweenedValues(
@@ -89,7 +93,7 @@ export function BarChart(props: BarChartProps) {
   const drawn = withValues(groups, shown);
   const plot: Size = {
     width: size?.width ?? 0,
-    height: Math.max(0, (size?.height ?? 0) - BOTTOM_TITLES_RESERVED),
+    height: Math.max(0, (size?.height ?? 0) - titlesRoom),
   };
   const rects = barRects(drawn, plot);
   const anchors = bottomTitleAnchors(drawn, plot);
@@ -150,8 +154,8 @@ export function BarChart(props: BarChartProps) {
             <SvgText
               key={g}
               transform={bottomTitleTransform(a)}
-              dy={LABEL_CENTERING_DY}
-              fontSize={14}
+              dy={LABEL_CENTERING_DY * textScale}
+              fontSize={BOTTOM_TITLE_FONT_SIZE * textScale}
               fontFamily={UBUNTU.bold}
               fontWeight="bold"
               fill={theme.app.views.chart.label}

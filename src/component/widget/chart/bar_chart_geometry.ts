@@ -31,8 +31,15 @@ export interface ValueRange {
 }
 
 /** Height kept under the plot for the month labels, and their distance from the axis line. */
-export const BOTTOM_TITLES_RESERVED = 45;
+const BOTTOM_TITLES_RESERVED = 45;
 export const BOTTOM_TITLE_GAP = 8;
+/** Size of the month labels at the standard text size. */
+export const BOTTOM_TITLE_FONT_SIZE = 14;
+
+/** The room under the plot at a text scale: the gap, then the labels' length, which grows with them. */
+export function bottomTitlesRoom(textScale: number): number {
+  return BOTTOM_TITLE_GAP + (BOTTOM_TITLES_RESERVED - BOTTOM_TITLE_GAP) * textScale;
+}
 /** Space between a bar's top and the tooltip above it. */
 export const TOOLTIP_MARGIN = 16;
 
