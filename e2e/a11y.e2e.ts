@@ -146,29 +146,31 @@ test.describe('text at 200 %', () => {
   /** Every field and button of the top page lies inside the window, and its text inside itself. */
   async function expectNothingClipped(page: Page, screen: string): Promise<void> {
     await pageSettled(page);
-    const clipped = await page.evaluate(() => {
-      const width = document.documentElement.clientWidth;
-      const shown = (e: Element) =>
-        e.getClientRects().length > 0 && getComputedStyle(e).visibility !== 'hidden';
-      const out: string[] = [];
-      for (const e of document.querySelectorAll('input, textarea, [role="button"], button')) {
-        if (!shown(e)) continue;
-        const box = e.getBoundingClientRect();
-        const name = e.getAttribute('aria-label') ?? e.textContent ?? e.tagName;
-        if (box.left < -1 || box.right > width + 1) out.push(`${name}: outside the window`);
-        if (e instanceof HTMLInputElement && e.scrollWidth > e.clientWidth + 1 && e.value === '') {
-          out.push(`${name}: empty field too narrow`);
-        }
-        for (const t of e.querySelectorAll('div[dir="auto"], span')) {
-          const r = t.getBoundingClientRect();
-          if (r.width > 0 && (r.left < box.left - 1 || r.right > box.right + 1)) {
-            out.push(`${name}: label "${t.textContent ?? ''}" overflows`);
+    // Asked again until it holds: a page that slides in is outside the window until it has arrived.
+    const clipped = () =>
+      page.evaluate(() => {
+        const width = document.documentElement.clientWidth;
+        const shown = (e: Element) =>
+          e.getClientRects().length > 0 && getComputedStyle(e).visibility !== 'hidden';
+        const out: string[] = [];
+        for (const e of document.querySelectorAll('input, textarea, [role="button"], button')) {
+          if (!shown(e)) continue;
+          const box = e.getBoundingClientRect();
+          const name = e.getAttribute('aria-label') ?? e.textContent ?? e.tagName;
+          if (box.left < -1 || box.right > width + 1) out.push(`${name}: outside the window`);
+          if (e instanceof HTMLInputElement && e.scrollWidth > e.clientWidth + 1 && e.value === '') {
+            out.push(`${name}: empty field too narrow`);
+          }
+          for (const t of e.querySelectorAll('div[dir="auto"], span')) {
+            const r = t.getBoundingClientRect();
+            if (r.width > 0 && (r.left < box.left - 1 || r.right > box.right + 1)) {
+              out.push(`${name}: label "${t.textContent ?? ''}" overflows`);
+            }
           }
         }
-      }
-      return out;
-    });
-    expect.soft(clipped, screen).toEqual([]);
+        return out;
+      });
+    await expect.poll(clipped, { message: screen }).toEqual([]);
   }
 
   test('the account screens keep their fields and buttons whole', async ({ page, backend }) => {
