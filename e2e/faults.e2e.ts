@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { button, field, settledOver } from './account_screen';
 import { openFirstAccount } from './consumi_helpers';
+import { keptText } from './support/browser_storage';
 import { type Backend, expect, test, useViewport } from './support/fixtures';
 import { DEMO_PASSWORD, loginAs } from './support/login';
 import { collectPageErrors } from './support/page_errors';
@@ -67,21 +68,8 @@ const SCREENS: Screen[] = [
       await loginAs(page, backend, MARIO);
       // The accounts are loaded with the stored tokens: the session is saved before the reload.
       await expect(page.getByTestId('utenza-card')).toHaveCount(2);
-      // And kept on the device.
-      await page.waitForFunction(
-        async () =>
-          // Opening a database that does not exist would create it without the app's object store.
-          (await indexedDB.databases()).some((d) => d.name === 'abitra-kept') &&
-          new Promise((resolve) => {
-            const open = indexedDB.open('abitra-kept');
-            open.onsuccess = () => {
-              const db = open.result;
-              if (!db.objectStoreNames.contains('values')) return resolve(false);
-              const count = db.transaction('values').objectStore('values').count();
-              count.onsuccess = () => resolve(count.result > 0);
-            };
-          }),
-      );
+      // And kept on the device, as the app will read them back after the reload.
+      await expect.poll(() => keptText(page)).toContain('"utenze"');
     },
     act: async (page) => {
       await page.reload();

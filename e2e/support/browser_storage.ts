@@ -140,3 +140,33 @@ export function keptRecords(page: Page): Promise<{ key: string; sealed: boolean;
 }
 
 /** Waits until the data shown has been kept on the device. */
+
+/**
+ * The kept copy as the app reads it back, unsealed in the page with the app's own key (which script may use
+ * but never read); '' while there is none.
+ */
+export function keptText(page: Page): Promise<string> {
+  return page.evaluate(async () => {
+    const names = (await indexedDB.databases()).map((d) => d.name);
+    if (!names.includes('abitra-kept') || !names.includes('abitra-secure')) return '';
+    const value = (database: string, key: string) =>
+      new Promise<unknown>((resolve, reject) => {
+        const open = indexedDB.open(database);
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('values')) return resolve(undefined);
+          const get = db.transaction('values', 'readonly').objectStore('values').get(key);
+          get.onsuccess = () => resolve(get.result);
+          get.onerror = () => reject(get.error);
+          get.transaction?.addEventListener('complete', () => db.close());
+        };
+      });
+    const sealed = (await value('abitra-kept', 'kept')) as
+      { iv: Uint8Array<ArrayBuffer>; data: ArrayBuffer } | undefined;
+    const key = (await value('abitra-secure', '__aes_key__')) as CryptoKey | undefined;
+    if (!sealed || !key) return '';
+    const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv }, key, sealed.data);
+    return new TextDecoder().decode(plain);
+  });
+}
