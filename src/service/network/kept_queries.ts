@@ -2,6 +2,7 @@ import { debugLog } from '../../platform/debug_log';
 import { keptDataFile } from '../../platform/kept_data_file';
 import { isKeptRead, keptText, readKept } from './kept_form';
 import { queryCache } from './query_cache';
+import { serialQueue } from '../../utils/serial_queue';
 
 /**
  * The replies of the signed-in user kept on the device (the accounts, each account's seasons and meters,
@@ -13,12 +14,7 @@ import { queryCache } from './query_cache';
 const WRITE_DELAY_MS = 300;
 
 /** Reads and writes run one after the other, in the order asked: a removal is never overtaken by a write. */
-let queue: Promise<unknown> = Promise.resolve();
-function enqueue<T>(work: () => Promise<T>): Promise<T> {
-  const result = queue.then(work);
-  queue = result.catch(() => undefined);
-  return result;
-}
+const enqueue = serialQueue();
 
 const logFailure = (operation: string) => (e: unknown) =>
   debugLog(`${operation}: ${e instanceof Error ? e.message : String(e)}`);

@@ -1,6 +1,7 @@
 import { debugLog } from '../../platform/debug_log';
 import { documentsDirectory } from '../../platform/documents_directory';
 import { DOCUMENTS_FOLDER, removeAllegati, storedFileOf } from './allegato_storage';
+import { serialQueue } from '../../utils/serial_queue';
 
 /**
  * The record of the documents stored in the documents folder: which document (by the identifier it is
@@ -30,12 +31,7 @@ const RECORD_VERSION = 1;
 const RECORD_FILE = 'indice.json';
 
 /** Record work runs one after the other, in the order asked: a removal is never overtaken by a write. */
-let queue: Promise<unknown> = Promise.resolve();
-function enqueue<T>(work: () => Promise<T>): Promise<T> {
-  const result = queue.then(work);
-  queue = result.catch(() => undefined);
-  return result;
-}
+const enqueue = serialQueue();
 
 const logFailure = (operation: string) => (e: unknown) =>
   debugLog(`${operation}: ${e instanceof Error ? e.message : String(e)}`);
