@@ -138,7 +138,8 @@ test.describe('with the system in the dark appearance', () => {
     ).toEqual(['dark']);
     expect(await themeColour(page)).not.toBe('#008540');
     await loginAs(page, backend, 'mario.rossi@example.com');
-    // The window takes the colour of the app's top bar.
+    // The window takes the colour of the app's top bar, once the main page has slid in over the login.
+    await pageSettled(page);
     const bar = await colourAt(page, 4, 4);
     expect(isDark(bar)).toBe(true);
     expect(await themeColour(page)).toBe(hex(bar));
