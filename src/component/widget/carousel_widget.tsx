@@ -147,6 +147,8 @@ export function CarouselWidget({ windowHeight }: { windowHeight: number }) {
     const offBlur = navigation.addListener('blur', () => {
       covered.current = true;
       clearTimeout(settleTimer.current);
+      aimed.current = undefined;
+      drag.cancel();
     });
     const offFocus = navigation.addListener('focus', () => {
       covered.current = false;
@@ -191,8 +193,9 @@ export function CarouselWidget({ windowHeight }: { windowHeight: number }) {
   const pageHeight =
     windowHeight > 0 ? Math.min(width / ratio, windowHeight - INDICATOR_GAP - dotsHeight) : width / ratio;
   const select = (i: number) => {
-    // A settling still pending from the scroll before speaks of a page that is no longer chosen.
+    // A settling still pending from the scroll or drag before speaks of a page that is no longer chosen.
     clearTimeout(settleTimer.current);
+    drag.cancel();
     aimed.current = { page: i, until: Date.now() + AIM_TIMEOUT_MS };
     // With motion turned down the pager jumps to the chosen season instead of gliding there.
     scrollToPage(i, !reduceMotion);
