@@ -1,60 +1,55 @@
 import { useState } from 'react';
-import { Image, type ImageURISource, StyleSheet, View } from 'react-native';
-import { Text, useTheme } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
 
-import { appBarLogoAsset, appTitle } from '../../flavors_functions';
-import { assetAspectRatio, assetImage } from '../../utils/asset_images';
+import { AppBarLogo } from './app_bar_logo';
+import { AppBarTitleText } from './app_bar_title_text';
+import type { useTitleRow } from './use_title_row';
 
-const LOGO_HEIGHT = 32;
-/** Below this width the logo is too small to read, and the title needs the room more. */
-const LOGO_MIN_WIDTH = 64;
-const TITLE_MARGIN = 8;
+/** The space on either side of the title beside the logo. */
+export const TITLE_MARGIN = 8;
 
 /**
  * The title of a top bar that shows the build's logo: a centred row of the logo and the title text.
  * `logoMargin` is the space left of the logo. On a bar too narrow for both, the logo makes way.
  */
-export function AppBarLogoTitle({ title, logoMargin }: { title: string; logoMargin: number }) {
-  const asset = appBarLogoAsset();
-  const source = assetImage(asset, useTheme().dark);
+export function AppBarLogoTitle({
+  title,
+  logoMargin,
+  row,
+}: {
+  title: string;
+  logoMargin: number;
+  row: ReturnType<typeof useTitleRow>;
+}) {
   const [rowWidth, setRowWidth] = useState(0);
   const [titleWidth, setTitleWidth] = useState(0);
-  const room = rowWidth - titleWidth - 2 * TITLE_MARGIN - logoMargin;
-  const logoFits = rowWidth === 0 || room >= LOGO_MIN_WIDTH;
+  const room = rowWidth === 0 ? 0 : Math.max(rowWidth - titleWidth - 2 * TITLE_MARGIN, 1);
   return (
     <View
       style={styles.row}
       testID="app-bar-logo-title"
-      onLayout={(e) => setRowWidth(e.nativeEvent.layout.width)}
+      onLayout={(e) => {
+        setRowWidth(e.nativeEvent.layout.width);
+        row.onRoomLayout(e);
+      }}
     >
-      {source && logoFits ? (
-        <Image
-          source={source}
-          // Shown before the image is known to have loaded, so that a page drawn at build time has it too.
-          defaultSource={source as ImageURISource}
-          resizeMode="contain"
-          accessibilityLabel={appTitle()}
-          testID={`app-bar-logo:${logoMargin}`}
-          style={[
-            styles.logo,
-            { marginLeft: logoMargin, height: LOGO_HEIGHT, width: LOGO_HEIGHT * assetAspectRatio(asset) },
-          ]}
-        />
-      ) : null}
-      <Text
-        variant="titleLarge"
-        accessibilityRole="header"
+      <AppBarLogo logoMargin={logoMargin} room={room} />
+      <AppBarTitleText
+        title={title}
         style={styles.text}
-        onLayout={(e) => setTitleWidth(e.nativeEvent.layout.width)}
-      >
-        {title}
-      </Text>
+        measure={{
+          ...row.titleLayout,
+          onLayout: (e) => {
+            setTitleWidth(e.nativeEvent.layout.width);
+            row.titleLayout.onLayout(e);
+          },
+        }}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   row: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  logo: { flexShrink: 1 },
   text: { flexShrink: 0, maxWidth: '100%', margin: TITLE_MARGIN },
 });

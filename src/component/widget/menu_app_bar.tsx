@@ -7,10 +7,9 @@ import { AuthApi } from '../../service/network/auth_api';
 import { NavigationService } from '../../service/navigation_service';
 import { legendaRoute, loginRoute, settingsRoute } from '../../service/routes';
 import { SecureStorage } from '../../utils/secure_storage';
-import { AppBarLogoTitle } from './app_bar_logo_title';
-import { AppBarTitle, GROWING_APP_BAR } from './app_bar_title';
 import { useBackAction } from './use_back_action';
 import { focusControlIn, useMenuArrowKeys } from './menu_keyboard';
+import { TitledAppBar } from './titled_app_bar';
 
 /**
  * Ends the session: the back end is asked to end it (its refresh token is read before the tokens are
@@ -97,28 +96,29 @@ export const MenuAppBar = memo(function MenuAppBar({
   // The menu exists only while it is open: a closed Paper menu that stays mounted may not open again on
   // recent React Native, and one mounted closed still runs its hiding animation.
   return (
-    <Appbar.Header style={GROWING_APP_BAR}>
-      {back ? <Appbar.Action icon="arrow-left" onPress={back} accessibilityLabel="Indietro" /> : null}
-      {showLogo ? (
-        <AppBarLogoTitle title={title} logoMargin={withLegenda ? 0 : 32} />
-      ) : (
-        <AppBarTitle title={title} />
-      )}
-      {withLegenda ? (
-        <Appbar.Action
-          icon="quiz"
-          accessibilityLabel="Legenda"
-          onPress={() => showLegenda(legendaDettaglioConsumi, legendaConfronto)}
-        />
-      ) : null}
-      {menuVisible ? (
-        <Menu visible onDismiss={dismiss} anchor={menuButton} anchorPosition="bottom">
-          <Menu.Item title="Impostazioni" onPress={() => select(MENU_IMPOSTAZIONI)} />
-          <Menu.Item title="Esci" onPress={() => select(MENU_ESCI)} />
-        </Menu>
-      ) : (
-        menuButton
-      )}
-    </Appbar.Header>
+    <TitledAppBar
+      title={title}
+      logoMargin={showLogo ? (withLegenda ? 0 : 32) : undefined}
+      leading={back ? <Appbar.Action icon="arrow-left" onPress={back} accessibilityLabel="Indietro" /> : null}
+      trailing={
+        <>
+          {withLegenda ? (
+            <Appbar.Action
+              icon="quiz"
+              accessibilityLabel="Legenda"
+              onPress={() => showLegenda(legendaDettaglioConsumi, legendaConfronto)}
+            />
+          ) : null}
+          {menuVisible ? (
+            <Menu visible onDismiss={dismiss} anchor={menuButton} anchorPosition="bottom">
+              <Menu.Item title="Impostazioni" onPress={() => select(MENU_IMPOSTAZIONI)} />
+              <Menu.Item title="Esci" onPress={() => select(MENU_ESCI)} />
+            </Menu>
+          ) : (
+            menuButton
+          )}
+        </>
+      }
+    />
   );
 });

@@ -1,8 +1,7 @@
 import { Appbar } from 'react-native-paper';
 
-import { AppBarLogoTitle } from './app_bar_logo_title';
 import { StandaloneBackAction } from './standalone_back_control';
-import { AppBarTitle, GROWING_APP_BAR } from './app_bar_title';
+import { TitledAppBar } from './titled_app_bar';
 import { useBackAction } from './use_back_action';
 
 /**
@@ -12,12 +11,16 @@ import { useBackAction } from './use_back_action';
 export function NoMenuAppBar({ title, showLogo }: { title: string; showLogo: boolean }) {
   const back = useBackAction();
   return (
-    <Appbar.Header style={GROWING_APP_BAR}>
-      {!showLogo && back ? (
-        <Appbar.Action icon="arrow-left" onPress={back} accessibilityLabel="Indietro" />
-      ) : null}
-      {showLogo ? <StandaloneBackAction /> : null}
-      {showLogo ? <AppBarLogoTitle title={title} logoMargin={0} /> : <AppBarTitle title={title} />}
-    </Appbar.Header>
+    <TitledAppBar
+      title={title}
+      logoMargin={showLogo ? 0 : undefined}
+      leading={
+        showLogo ? (
+          <StandaloneBackAction />
+        ) : back ? (
+          <Appbar.Action icon="arrow-left" onPress={back} accessibilityLabel="Indietro" />
+        ) : null
+      }
+    />
   );
 }
