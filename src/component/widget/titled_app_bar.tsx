@@ -29,7 +29,7 @@ export function TitledAppBar({
   const [logoRoom, setLogoRoom] = useState(0);
   if (!row.ownRow) {
     return (
-      <Appbar.Header style={GROWING_APP_BAR}>
+      <Appbar.Header style={GROWING_APP_BAR} testID="top-bar">
         {leading}
         {withLogo ? (
           <AppBarLogoTitle title={title} logoMargin={logoMargin} row={row} />
@@ -41,7 +41,7 @@ export function TitledAppBar({
     );
   }
   return (
-    <Appbar.Header style={[GROWING_APP_BAR, styles.wrapping]}>
+    <Appbar.Header style={[GROWING_APP_BAR, styles.wrapping]} testID="top-bar">
       {leading}
       <View
         style={styles.room}
