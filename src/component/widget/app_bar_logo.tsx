@@ -9,7 +9,7 @@ const LOGO_HEIGHT = 32;
 const LOGO_MIN_WIDTH = 64;
 
 /**
- * The build's logo in a top bar, `logoMargin` from what stands left of it, where `room` (0 while unknown)
+ * The build's logo in a top bar, `logoMargin` from what stands left of it, where the room (0 while unknown)
  * leaves it at least its least width; on a bar too narrow for it, it makes way.
  */
 export function AppBarLogo({ logoMargin, room }: { logoMargin: number; room: number }) {
