@@ -63,7 +63,16 @@ export function TitledAppBar({
 
 const styles = StyleSheet.create({
   wrapping: { flexWrap: 'wrap' },
-  room: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', minHeight: 48 },
+  // At least a pixel wide, so that the title's full-width row never fits beside it, even on a bar without
+  // controls: there the logo, where it fits, stands above the title.
+  room: {
+    flex: 1,
+    minWidth: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: 48,
+  },
   // Lined up with where the title starts beside the controls (the bar's own padding is 4).
   titleRow: { width: '100%', paddingHorizontal: 12, paddingBottom: 12 },
   centred: { textAlign: 'center' },
