@@ -43,6 +43,8 @@ function VoceMenu({
   return (
     <List.Item
       title={text}
+      // The row grows to hold its text on as many lines as it needs.
+      titleNumberOfLines={0}
       titleStyle={theme.app.textTheme.bodyMedium}
       left={({ style }) => (
         <MaterialIcons name={icon} size={24} color={theme.app.views.settingsIcon} style={style} />
