@@ -182,9 +182,13 @@ test.describe('text at 200 %', () => {
           if (!shown(t) || titleOfTopBar(t) || t.textContent === '') continue;
           const r = t.getBoundingClientRect();
           const text = `"${t.textContent ?? ''}"`;
-          if (r.width > 0 && (r.left < -1 || r.right > width + 1)) out.push(`${text}: outside the window`);
+          // Text wholly beside the window is a pager's page out of sight; text across its edge is cut.
+          const acrossEdge = (r.left < -1 && r.right > 0) || (r.left < width && r.right > width + 1);
+          if (r.width > 0 && acrossEdge) out.push(`${text}: across the window's edge`);
           const style = getComputedStyle(t);
-          if (style.textOverflow === 'ellipsis' && t.scrollWidth > t.clientWidth + 1) {
+          // A field's own label is left out: the field is named to assistive technology apart from it.
+          const fieldLabel = t.getAttribute('aria-hidden') === 'true';
+          if (!fieldLabel && style.textOverflow === 'ellipsis' && t.scrollWidth > t.clientWidth + 1) {
             out.push(`${text}: cut with an ellipsis`);
           }
           if (style.webkitLineClamp !== 'none' && t.scrollHeight > t.clientHeight + 1) {

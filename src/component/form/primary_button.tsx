@@ -26,7 +26,7 @@ export function PrimaryButton({
       disabled={disabled}
       buttonColor={disabled ? undefined : style.backgroundColor}
       style={styles.button}
-      contentStyle={{ height: style.height }}
+      contentStyle={{ minHeight: style.height }}
       labelStyle={[styles.label, style.labelStyle]}
     >
       {label}

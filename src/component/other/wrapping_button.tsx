@@ -9,8 +9,12 @@ export function WrappingButton({ style, labelStyle, ...props }: ButtonProps) {
   return <Button {...props} style={[styles.button, style]} labelStyle={[styles.label, labelStyle]} />;
 }
 
-// Paper draws the label on one line; in the browser its style can lift that limit.
-const wrapsOnWeb = Platform.select<TextStyle>({ web: { whiteSpace: 'normal' } as TextStyle, default: {} });
+// Paper draws the label on one line; in the browser its style can lift that limit (and break a word longer
+// than the whole button).
+const wrapsOnWeb = Platform.select<TextStyle>({
+  web: { whiteSpace: 'normal', overflowWrap: 'break-word' } as TextStyle,
+  default: {},
+});
 
 const styles = StyleSheet.create({
   button: { maxWidth: '100%' },

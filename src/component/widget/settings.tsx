@@ -57,6 +57,11 @@ function VoceMenu({
   );
 }
 
+/** A phone's margins, halved on a window narrower than any phone's (a zoomed browser) to leave the text room. */
+function phoneMargin(width: number): number {
+  return width < 360 ? 16 : 32;
+}
+
 /** The sections of the settings page, and the version of the app at the bottom. */
 export function Settings() {
   const showMessage = useMessageBar();
@@ -65,7 +70,7 @@ export function Settings() {
 
   const content = (sizing: SizingInformation) => {
     const isTablet = sizing.deviceScreenType === DeviceScreenType.tablet;
-    const margin = isTablet ? sizing.pageHorizontalMargin : 32;
+    const margin = isTablet ? sizing.pageHorizontalMargin : phoneMargin(sizing.screenSize.width);
     return (
       <ScrollView contentContainerStyle={{ paddingHorizontal: margin, paddingVertical: 24 }}>
         <Titolo text="Sicurezza" isTablet={isTablet} />
