@@ -178,16 +178,16 @@ test.describe('text at 200 %', () => {
             }
           }
         }
+        const pageOutOfSight = (e: Element) =>
+          e.closest('[data-testid^="carousel-page-"][aria-hidden="true"]') !== null;
         for (const t of document.querySelectorAll(`${texts}, svg text`)) {
-          if (!shown(t) || titleOfTopBar(t) || t.textContent === '') continue;
+          if (!shown(t) || titleOfTopBar(t) || pageOutOfSight(t) || t.textContent === '') continue;
           const r = t.getBoundingClientRect();
           const text = `"${t.textContent ?? ''}"`;
-          // Text wholly beside the window is a pager's page out of sight; text across its edge is cut.
-          const acrossEdge = (r.left < -1 && r.right > 0) || (r.left < width && r.right > width + 1);
-          if (r.width > 0 && acrossEdge) out.push(`${text}: across the window's edge`);
+          if (r.width > 0 && (r.left < -1 || r.right > width + 1)) out.push(`${text}: outside the window`);
           const style = getComputedStyle(t);
-          // A field's own label is left out: the field is named to assistive technology apart from it.
-          const fieldLabel = t.getAttribute('aria-hidden') === 'true';
+          // A field's own label, laid over the field, is left out: the field is named apart from it.
+          const fieldLabel = style.position === 'absolute' && style.pointerEvents === 'none';
           if (!fieldLabel && style.textOverflow === 'ellipsis' && t.scrollWidth > t.clientWidth + 1) {
             out.push(`${text}: cut with an ellipsis`);
           }

@@ -1,4 +1,4 @@
-import { DeviceScreenType, getSizingInformation, hasRoomForTwoPanes } from './sizing_information';
+import { DeviceScreenType, getSizingInformation, hasRoomForTwoPanes, sideMargin } from './sizing_information';
 
 describe('sizing information', () => {
   it.each([
@@ -41,5 +41,14 @@ describe('sizing information', () => {
   ] as const)('%i × %i at font scale %d: two panes %s', (width, height, fontScale, two) => {
     expect(hasRoomForTwoPanes({ width, height }, fontScale)).toBe(two);
     expect(getSizingInformation({ width, height }, width, fontScale).twoPanes).toBe(two);
+  });
+
+  it.each([
+    [390, 32, 32], // every phone keeps its margin
+    [360, 36, 36],
+    [359, 32, 16], // a zoomed window gives the text the room
+    [195, 12, 12], // a margin already small stays
+  ])('a %i-pixel window turns a margin of %i into %i', (width, margin, kept) => {
+    expect(sideMargin(width, margin)).toBe(kept);
   });
 });

@@ -111,3 +111,11 @@ export function getSizingInformation(
     twoPanes: hasRoomForTwoPanes(screen, fontScale),
   };
 }
+
+/** Narrower than any phone: a browser zoomed in (200 % on a phone leaves 195 CSS pixels). */
+const NARROW_WINDOW = 360;
+
+/** A page's fixed side margin, cut to 16 on a window narrower than any phone to leave its text room. */
+export function sideMargin(windowWidth: number, margin: number): number {
+  return windowWidth < NARROW_WINDOW ? Math.min(margin, 16) : margin;
+}

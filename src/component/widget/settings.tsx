@@ -8,7 +8,7 @@ import { NavigationService } from '../../service/navigation_service';
 import { changePasswordRoute, rimozioneAccountRoute } from '../../service/routes';
 import { LauncherUtils } from '../../utils/launcher_utils';
 import { ResponsiveBuilder } from '../../utils/responsive_builder';
-import { DeviceScreenType, type SizingInformation } from '../../utils/sizing_information';
+import { DeviceScreenType, sideMargin, type SizingInformation } from '../../utils/sizing_information';
 import { AppText } from './app_text';
 import { ColorSchemeChoice } from './color_scheme_choice';
 import { useMessageBar } from './message_bar';
@@ -57,11 +57,6 @@ function VoceMenu({
   );
 }
 
-/** A phone's margins, halved on a window narrower than any phone's (a zoomed browser) to leave the text room. */
-function phoneMargin(width: number): number {
-  return width < 360 ? 16 : 32;
-}
-
 /** The sections of the settings page, and the version of the app at the bottom. */
 export function Settings() {
   const showMessage = useMessageBar();
@@ -70,7 +65,7 @@ export function Settings() {
 
   const content = (sizing: SizingInformation) => {
     const isTablet = sizing.deviceScreenType === DeviceScreenType.tablet;
-    const margin = isTablet ? sizing.pageHorizontalMargin : phoneMargin(sizing.screenSize.width);
+    const margin = isTablet ? sizing.pageHorizontalMargin : sideMargin(sizing.screenSize.width, 32);
     return (
       <ScrollView contentContainerStyle={{ paddingHorizontal: margin, paddingVertical: 24 }}>
         <Titolo text="Sicurezza" isTablet={isTablet} />
