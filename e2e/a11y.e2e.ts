@@ -143,7 +143,11 @@ test.describe('text at 200 %', () => {
   // A 390-pixel phone at 200 % zoom lays its pages out on 195 CSS pixels, drawn twice as large.
   test.use({ viewport: { width: 195, height: 422 }, deviceScaleFactor: 2 });
 
-  /** Every field and button of the top page lies inside the window, and its text inside itself. */
+  /**
+   * Every control of the top page lies inside the window and its text inside itself; no text runs out
+   * of the window or is cut with an ellipsis, and the page never scrolls sideways. The top bar's title
+   * is left out.
+   */
   async function expectNothingClipped(page: Page, screen: string): Promise<void> {
     await pageSettled(page);
     // Asked again until it holds: a page that slides in is outside the window until it has arrived.
@@ -152,20 +156,43 @@ test.describe('text at 200 %', () => {
         const width = document.documentElement.clientWidth;
         const shown = (e: Element) =>
           e.getClientRects().length > 0 && getComputedStyle(e).visibility !== 'hidden';
+        const titleOfTopBar = (e: Element) =>
+          e.closest('[data-testid="appbar-content"], [data-testid="app-bar-logo-title"]') !== null;
+        const texts = 'div[dir="auto"], span';
         const out: string[] = [];
-        for (const e of document.querySelectorAll('input, textarea, [role="button"], button')) {
-          if (!shown(e)) continue;
+        if (document.documentElement.scrollWidth > width + 1) out.push('the page scrolls sideways');
+        const controls =
+          'input, textarea, [role="button"], button, [role="radio"], [role="tab"], [role="menuitem"]';
+        for (const e of document.querySelectorAll(controls)) {
+          if (!shown(e) || titleOfTopBar(e)) continue;
           const box = e.getBoundingClientRect();
           const name = e.getAttribute('aria-label') ?? e.textContent ?? e.tagName;
           if (box.left < -1 || box.right > width + 1) out.push(`${name}: outside the window`);
           if (e instanceof HTMLInputElement && e.scrollWidth > e.clientWidth + 1 && e.value === '') {
             out.push(`${name}: empty field too narrow`);
           }
-          for (const t of e.querySelectorAll('div[dir="auto"], span')) {
+          for (const t of e.querySelectorAll(texts)) {
             const r = t.getBoundingClientRect();
             if (r.width > 0 && (r.left < box.left - 1 || r.right > box.right + 1)) {
               out.push(`${name}: label "${t.textContent ?? ''}" overflows`);
             }
+          }
+        }
+        const pageOutOfSight = (e: Element) =>
+          e.closest('[data-testid^="carousel-page-"][aria-hidden="true"]') !== null;
+        for (const t of document.querySelectorAll(`${texts}, svg text`)) {
+          if (!shown(t) || titleOfTopBar(t) || pageOutOfSight(t) || t.textContent === '') continue;
+          const r = t.getBoundingClientRect();
+          const text = `"${t.textContent ?? ''}"`;
+          if (r.width > 0 && (r.left < -1 || r.right > width + 1)) out.push(`${text}: outside the window`);
+          const style = getComputedStyle(t);
+          // A field's own label, laid over the field, is left out: the field is named apart from it.
+          const fieldLabel = style.position === 'absolute' && style.pointerEvents === 'none';
+          if (!fieldLabel && style.textOverflow === 'ellipsis' && t.scrollWidth > t.clientWidth + 1) {
+            out.push(`${text}: cut with an ellipsis`);
+          }
+          if (style.webkitLineClamp !== 'none' && t.scrollHeight > t.clientHeight + 1) {
+            out.push(`${text}: cut after its last line`);
           }
         }
         return out;
@@ -192,6 +219,69 @@ test.describe('text at 200 %', () => {
     await settledAfterReplacing(page, 'Codice 2');
     await expectNothingClipped(page, 'sign-up step two');
   });
+
+  // The same phone in both orientations: in landscape at 200 % the window is too narrow for two panes.
+  for (const [orientation, size] of [
+    ['portrait', { width: 195, height: 422 }],
+    ['landscape', { width: 422, height: 195 }],
+  ] as const) {
+    test.describe(`in ${orientation}`, () => {
+      test.use({ viewport: size });
+
+      test('the main page, the consumption and a meter reflow instead of cutting', async ({
+        page,
+        backend,
+      }) => {
+        await loginAs(page, backend, 'mario.rossi@example.com');
+        await expectNothingClipped(page, 'account list');
+        await page.getByRole('tab', { name: 'Contatti' }).click();
+        await expectNothingClipped(page, 'contacts');
+        await page.getByRole('tab', { name: 'Utenze' }).click();
+
+        await openFirstAccount(page);
+        await expect(page.getByTestId('consumi-right-pane')).toHaveCount(0);
+        await page.getByTestId('indicator-dot-2').click();
+        await expect(page.getByRole('radio', { name: 'Stagione precedente' })).toBeEnabled();
+        await expectNothingClipped(page, 'consumption');
+        await page.getByRole('radio', { name: 'Stagione precedente' }).click();
+        await expect(page.getByRole('radio', { name: 'Stagione precedente' })).toBeChecked();
+        await expectNothingClipped(page, 'consumption against the previous season');
+        await page.getByRole('button', { name: 'Legenda' }).click();
+        await expect(page.getByText('Media del consumo condominiale')).toBeVisible();
+        await expectNothingClipped(page, 'legend of the seasons');
+        await page.getByRole('button', { name: 'Ok' }).click();
+
+        // One pane: a meter opens on a page of its own.
+        await page.getByRole('button', { name: 'HCA8104521 - Soggiorno Consumo totale:' }).click();
+        await expect(page.getByText('Matricola: HCA8104521')).toBeVisible();
+        await expectNothingClipped(page, 'meter detail');
+      });
+
+      test('the settings, the removal dialog and the change of password reflow', async ({
+        page,
+        backend,
+      }) => {
+        await loginAs(page, backend, 'anna.neri@example.com');
+        await openSettings(page);
+        await expectNothingClipped(page, 'settings');
+        await page.getByRole('button', { name: 'Rimuovi account' }).click();
+        const dialog = page.getByRole('dialog', { name: 'Rimozione account' });
+        await expect(dialog).toBeVisible();
+        await expectNothingClipped(page, 'removal dialog');
+        await dialog.getByRole('button', { name: 'Annulla' }).click();
+        await expect(dialog).toBeHidden();
+        await button(page, 'Cambia password').click();
+        await expect(page.getByText('Informativa sulla privacy').first()).toBeHidden();
+        await expectNothingClipped(page, 'change password');
+      });
+
+      test('the privacy dialog reflows', async ({ page, backend }) => {
+        await loginAs(page, backend, 'giulia.bianchi@example.com');
+        await expect(page.getByRole('dialog', { name: 'Informativa privacy' })).toBeVisible();
+        await expectNothingClipped(page, 'privacy dialog');
+      });
+    });
+  }
 });
 
 test('the charts give their monthly values to screen readers as text', async ({ page, backend }) => {

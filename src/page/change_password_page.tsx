@@ -18,6 +18,7 @@ import type { AppTheme } from '../flavor/app_theme';
 import { showAppBarLogo } from '../flavors_functions';
 import { ModelProvider, useModel, useOwnedModel } from '../utils/page_model';
 import { ResponsiveBuilder } from '../utils/responsive_builder';
+import { sideMargin } from '../utils/sizing_information';
 import { ChangePasswordPageModel } from './change_password_page_model';
 
 function ChangePasswordWidget() {
@@ -31,7 +32,10 @@ function ChangePasswordWidget() {
           overScrollMode="never"
           keyboardShouldPersistTaps="handled"
           style={{ marginHorizontal: sizing.pageHorizontalMargin }}
-          contentContainerStyle={styles.list}
+          contentContainerStyle={[
+            styles.list,
+            { paddingHorizontal: sideMargin(sizing.screenSize.width, 36) },
+          ]}
         >
           <DismissKeyboard>
             <View style={styles.column}>
@@ -72,6 +76,6 @@ export function ChangePasswordPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  list: { flexGrow: 1, paddingHorizontal: 36, paddingVertical: 40 },
+  list: { flexGrow: 1, paddingVertical: 40 },
   column: { width: '100%', maxWidth: 560, alignSelf: 'center', gap: 40 },
 });

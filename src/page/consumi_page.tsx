@@ -23,7 +23,7 @@ import { DettaglioConsumiPage } from './dettaglio_consumi_page';
 
 /**
  * The right-hand pane: the selected meter's detail, or the prompt to select one. Leaving this layout (a
- * rotation, a reload) drops the selection, so the next layout starts with none.
+ * rotation, a change of text size or zoom, a reload) drops the selection, so the next layout starts with none.
  */
 function DetailPane() {
   const detail = useReadModel(ConsumiDetailPageModel);
@@ -35,7 +35,7 @@ function DetailPane() {
 }
 
 function generaLayout(utenza: Utenza, sizing: SizingInformation) {
-  if (sizing.orientation === 'landscape') {
+  if (sizing.twoPanes) {
     const pane = { paddingHorizontal: sizing.innerMargin };
     return (
       <View style={styles.panes}>

@@ -11,8 +11,8 @@ import { getSizingInformation, type SizingInformation } from './sizing_informati
 
 /** The sizing information of the whole window, for views that need no width of their own. */
 export function useSizingInformation(): SizingInformation {
-  const { width, height } = useWindowDimensions();
-  return getSizingInformation({ width, height });
+  const { width, height, fontScale } = useWindowDimensions();
+  return getSizingInformation({ width, height }, width, fontScale);
 }
 
 /**
@@ -26,10 +26,10 @@ export function ResponsiveBuilder({
   builder: (sizing: SizingInformation) => ReactNode;
   style?: StyleProp<ViewStyle>;
 }) {
-  const { width, height } = useWindowDimensions();
+  const { width, height, fontScale } = useWindowDimensions();
   const [available, setAvailable] = useState<number | undefined>();
   const onLayout = (e: LayoutChangeEvent) => setAvailable(e.nativeEvent.layout.width);
-  const sizing = getSizingInformation({ width, height }, available ?? width);
+  const sizing = getSizingInformation({ width, height }, available ?? width, fontScale);
   return (
     <View style={[{ flex: 1 }, style]} onLayout={onLayout}>
       {builder(sizing)}

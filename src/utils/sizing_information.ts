@@ -18,6 +18,8 @@ export interface SizingInformation {
   readonly pageHorizontalMargin: number;
   /** Margin on the left and right of each pane of the side-by-side layouts. */
   readonly innerMargin: number;
+  /** Whether the page has room for two panes side by side, each wide enough for its text. */
+  readonly twoPanes: boolean;
 }
 
 /** The longest shorter side of a phone, in logical pixels. */
@@ -73,10 +75,30 @@ export function getPageHorizontalMargin(screen: ScreenSize, deviceScreenType: De
   return pageMarginShare(screen, deviceScreenType) * screen.width;
 }
 
-/** Sizing of a view on the given screen, whose own width may be narrower than the screen. */
+/**
+ * The narrowest window, in text units, that is split into two panes: each pane then holds its meter rows
+ * and labels without breaking words. Every phone in landscape at the standard text size is wider.
+ */
+export const TWO_PANES_MIN_TEXT_WIDTH = 520;
+
+/**
+ * Two panes in landscape only while the window is wide enough in text terms: a larger font scale on a
+ * device, like a zoom in the browser (which shrinks the CSS width), leaves room for fewer words per line.
+ */
+export function hasRoomForTwoPanes(screen: ScreenSize, fontScale: number): boolean {
+  return (
+    orientationOf(screen) === 'landscape' && screen.width / Math.max(fontScale, 1) >= TWO_PANES_MIN_TEXT_WIDTH
+  );
+}
+
+/**
+ * Sizing of a view on the given screen, whose own width may be narrower than the screen, with text drawn
+ * at the given font scale.
+ */
 export function getSizingInformation(
   screen: ScreenSize,
   availableWidth: number = screen.width,
+  fontScale = 1,
 ): SizingInformation {
   const orientation = orientationOf(screen);
   const deviceScreenType = getDeviceType(screen);
@@ -86,5 +108,14 @@ export function getSizingInformation(
     screenSize: { width: screen.width, height: screen.height },
     pageHorizontalMargin: getPageHorizontalMargin(screen, deviceScreenType),
     innerMargin: INNER_MARGIN[deviceScreenType][orientation] * availableWidth,
+    twoPanes: hasRoomForTwoPanes(screen, fontScale),
   };
+}
+
+/** Narrower than any phone: a browser zoomed in (200 % on a phone leaves 195 CSS pixels). */
+const NARROW_WINDOW = 360;
+
+/** A page's fixed side margin, cut to 16 on a window narrower than any phone to leave its text room. */
+export function sideMargin(windowWidth: number, margin: number): number {
+  return windowWidth < NARROW_WINDOW ? Math.min(margin, 16) : margin;
 }

@@ -70,8 +70,10 @@ const styles = StyleSheet.create({
   title: { paddingHorizontal: 24, paddingBottom: 16 },
   content: { flexGrow: 0 },
   contentInner: { paddingHorizontal: 24 },
+  // Buttons that do not fit beside each other go on the next line.
   actions: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     justifyContent: 'flex-end',
     paddingHorizontal: 16,
     paddingTop: 16,

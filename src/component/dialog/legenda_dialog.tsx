@@ -1,9 +1,10 @@
-import { Button, useTheme } from 'react-native-paper';
+import { useTheme } from 'react-native-paper';
 
 import type { AppTheme } from '../../flavor/app_theme';
 import { NavigationService } from '../../service/navigation_service';
 import { AppDialog } from './app_dialog';
 import { LegendaWidget } from './legenda_widget';
+import { WrappingButton } from '../other/wrapping_button';
 
 /** The legend of the consumption charts; "Ok" and a tap outside close it. */
 export function LegendaDialog({
@@ -19,13 +20,13 @@ export function LegendaDialog({
       dismissable
       label="Legenda"
       actions={
-        <Button
+        <WrappingButton
           mode="text"
           labelStyle={theme.app.textTheme.headlineSmall}
           onPress={() => NavigationService.instance.goBack()}
         >
           Ok
-        </Button>
+        </WrappingButton>
       }
     >
       <LegendaWidget legendaDettaglioConsumi={legendaDettaglioConsumi} legendaConfronto={legendaConfronto} />

@@ -1,7 +1,8 @@
 import { StyleSheet } from 'react-native';
-import { Button, useTheme } from 'react-native-paper';
+import { useTheme } from 'react-native-paper';
 
 import type { AppTheme } from '../../flavor/app_theme';
+import { WrappingButton } from '../other/wrapping_button';
 
 /** The filled, full-width button of the forms, drawn from the theme's primary-button style. */
 export function PrimaryButton({
@@ -18,18 +19,18 @@ export function PrimaryButton({
   const theme = useTheme<AppTheme>();
   const style = theme.app.primaryButton;
   return (
-    <Button
+    <WrappingButton
       mode="contained"
       testID={testID}
       onPress={onPress}
       disabled={disabled}
       buttonColor={disabled ? undefined : style.backgroundColor}
       style={styles.button}
-      contentStyle={{ height: style.height }}
+      contentStyle={{ minHeight: style.height }}
       labelStyle={[styles.label, style.labelStyle]}
     >
       {label}
-    </Button>
+    </WrappingButton>
   );
 }
 

@@ -148,7 +148,9 @@ export function AllegatoWidget({ attachment }: { attachment: AdAttachment }) {
     <List.Item
       title={title}
       description={subtitle}
-      titleNumberOfLines={2}
+      // However long the name or narrow the window, the row grows instead of cutting it.
+      titleNumberOfLines={0}
+      descriptionNumberOfLines={0}
       titleStyle={[theme.app.textTheme.bodyMedium, { color: theme.colors.onSurface }]}
       descriptionStyle={[theme.app.textTheme.bodyMedium, { color: theme.app.views.documentSubtitle }]}
       left={({ style }) => <CircleAvatar status={status} style={style} />}

@@ -1,5 +1,13 @@
-import { useId } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useId, useState } from 'react';
+import {
+  type LayoutChangeEvent,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import type { AppTheme } from '../../flavor/app_theme';
@@ -28,6 +36,7 @@ function Segment({
   selected,
   disabled,
   first,
+  stacked,
   describedBy,
   onPress,
 }: {
@@ -35,6 +44,7 @@ function Segment({
   selected: boolean;
   disabled: boolean;
   first: boolean;
+  stacked: boolean;
   describedBy: string | undefined;
   onPress: () => void;
 }) {
@@ -54,7 +64,8 @@ function Segment({
       {...(disabled ? {} : spaceChooses(onPress))}
       style={({ pressed }) => [
         styles.segment,
-        first ? styles.first : styles.last,
+        !stacked && styles.half,
+        corners(first, stacked),
         { borderColor: disabled ? c.surfaceDisabled : c.outline },
         selected && { backgroundColor: disabled ? c.surfaceDisabled : c.primaryContainer },
         pressed && !selected && { backgroundColor: c.primaryContainer },
@@ -66,7 +77,7 @@ function Segment({
           pointerEvents="none"
           style={[
             styles.selectedFrame,
-            first ? styles.firstFrame : styles.lastFrame,
+            frameCorners(first, stacked),
             { borderColor: theme.app.views.selectionMark },
           ]}
           testID="confronto-selected-frame"
@@ -75,6 +86,27 @@ function Segment({
       <Text style={[theme.fonts.labelLarge, styles.label, { color: textColor }]}>{label}</Text>
     </Pressable>
   );
+}
+
+function corners(first: boolean, stacked: boolean) {
+  if (stacked) return first ? styles.top : styles.bottom;
+  return first ? styles.first : styles.last;
+}
+
+function frameCorners(first: boolean, stacked: boolean) {
+  if (stacked) return first ? styles.topFrame : styles.bottomFrame;
+  return first ? styles.firstFrame : styles.lastFrame;
+}
+
+/** Below this width, in text units, the two segments cannot hold their labels side by side. */
+const SIDE_BY_SIDE_MIN_TEXT_WIDTH = 260;
+
+/** Whether the segments are stacked, from the width the choice is given and the text size. */
+function useStacked(): [boolean, (e: LayoutChangeEvent) => void] {
+  const { fontScale } = useWindowDimensions();
+  const [width, setWidth] = useState<number | undefined>();
+  const stacked = width !== undefined && width / Math.max(fontScale, 1) < SIDE_BY_SIDE_MIN_TEXT_WIDTH;
+  return [stacked, (e) => setWidth(e.nativeEvent.layout.width)];
 }
 
 /**
@@ -89,9 +121,11 @@ export function ConfrontoSceltaWidget() {
   const disabled = !hasPrevious;
   const describedBy = disabled ? reasonId : undefined;
   const confronto = stagionePrecedente && hasPrevious;
+  const [stacked, onLayout] = useStacked();
   return (
     <View
-      style={styles.row}
+      style={stacked ? styles.column : styles.row}
+      onLayout={onLayout}
       accessibilityRole="radiogroup"
       accessibilityLabel="Confronto"
       testID="confronto-scelta"
@@ -101,6 +135,7 @@ export function ConfrontoSceltaWidget() {
         selected={!confronto}
         disabled={disabled}
         first
+        stacked={stacked}
         describedBy={describedBy}
         onPress={() => model.update(false)}
       />
@@ -109,6 +144,7 @@ export function ConfrontoSceltaWidget() {
         selected={confronto}
         disabled={disabled}
         first={false}
+        stacked={stacked}
         describedBy={describedBy}
         onPress={() => model.update(true)}
       />
@@ -125,8 +161,9 @@ const RADIUS = 20;
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', marginTop: 4, marginBottom: 8 },
+  column: { marginTop: 4, marginBottom: 8 },
+  half: { flex: 1, minWidth: 0 },
   segment: {
-    flex: 1,
     minHeight: 40,
     borderWidth: 1,
     paddingHorizontal: 8,
@@ -135,9 +172,13 @@ const styles = StyleSheet.create({
   },
   first: { borderTopLeftRadius: RADIUS, borderBottomLeftRadius: RADIUS },
   last: { borderTopRightRadius: RADIUS, borderBottomRightRadius: RADIUS, marginLeft: -1 },
+  top: { borderTopLeftRadius: RADIUS, borderTopRightRadius: RADIUS },
+  bottom: { borderBottomLeftRadius: RADIUS, borderBottomRightRadius: RADIUS, marginTop: -1 },
   label: { textAlign: 'center' },
   selectedFrame: { position: 'absolute', top: -1, bottom: -1, left: -1, right: -1, borderWidth: 2 },
   firstFrame: { borderTopLeftRadius: RADIUS, borderBottomLeftRadius: RADIUS },
   lastFrame: { borderTopRightRadius: RADIUS, borderBottomRightRadius: RADIUS },
+  topFrame: { borderTopLeftRadius: RADIUS, borderTopRightRadius: RADIUS },
+  bottomFrame: { borderBottomLeftRadius: RADIUS, borderBottomRightRadius: RADIUS },
   hidden: { display: 'none' },
 });

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, type TextStyle } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import type { AppTheme } from '../../flavor/app_theme';
@@ -35,7 +35,13 @@ export function ContattoEntry({
   );
 }
 
+// An address is one long word: where the window is narrower, it breaks inside (the devices do so unasked).
+const breaksLongWords = Platform.select<TextStyle>({
+  web: { overflowWrap: 'anywhere' } as TextStyle,
+  default: {},
+});
+
 const styles = StyleSheet.create({
-  entry: { alignItems: 'center', paddingTop: 24, paddingHorizontal: 16 },
-  text: { marginTop: 8, fontSize: 16, textAlign: 'center' },
+  entry: { alignItems: 'center', maxWidth: '100%', paddingTop: 24, paddingHorizontal: 16 },
+  text: { marginTop: 8, fontSize: 16, textAlign: 'center', ...breaksLongWords },
 });

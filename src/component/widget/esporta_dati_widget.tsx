@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import type { Utenza } from '../../domain/utenza';
 import { ConsumiPageModel } from '../../page/consumi_page_model';
@@ -10,6 +9,7 @@ import { consumiCsv, consumiCsvFileName } from '../../domain/support/consumi_csv
 import { useModelValue, useReadModel } from '../../utils/page_model';
 import { useMounted } from '../../utils/use_mounted';
 import { useMessageBar } from './message_bar';
+import { WrappingButton } from '../other/wrapping_button';
 
 export const EXPORT_FAILED = 'Impossibile esportare i dati';
 
@@ -48,7 +48,7 @@ export function EsportaDatiWidget({ utenza }: { utenza: Utenza }) {
 
   return (
     <View style={styles.row}>
-      <Button
+      <WrappingButton
         mode="outlined"
         icon="download"
         // Without it the button's name would begin with the icon's glyph.
@@ -59,7 +59,7 @@ export function EsportaDatiWidget({ utenza }: { utenza: Utenza }) {
         testID="esporta-dati"
       >
         Esporta dati
-      </Button>
+      </WrappingButton>
     </View>
   );
 }

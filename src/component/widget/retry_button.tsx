@@ -1,16 +1,17 @@
 import { StyleSheet, View } from 'react-native';
-import { Button, useTheme } from 'react-native-paper';
+import { useTheme } from 'react-native-paper';
 
 import type { AppTheme } from '../../flavor/app_theme';
+import { WrappingButton } from '../other/wrapping_button';
 
 /** Where the figures would be after a failed load with nothing held: tries the load again. */
 export function RetryButton({ onPress }: { onPress: () => void }) {
   const theme = useTheme<AppTheme>();
   return (
     <View style={styles.area}>
-      <Button mode="outlined" onPress={onPress} textColor={theme.colors.primary}>
+      <WrappingButton mode="outlined" onPress={onPress} textColor={theme.colors.primary}>
         Riprova
-      </Button>
+      </WrappingButton>
     </View>
   );
 }

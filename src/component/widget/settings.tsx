@@ -8,7 +8,7 @@ import { NavigationService } from '../../service/navigation_service';
 import { changePasswordRoute, rimozioneAccountRoute } from '../../service/routes';
 import { LauncherUtils } from '../../utils/launcher_utils';
 import { ResponsiveBuilder } from '../../utils/responsive_builder';
-import { DeviceScreenType, type SizingInformation } from '../../utils/sizing_information';
+import { DeviceScreenType, sideMargin, type SizingInformation } from '../../utils/sizing_information';
 import { AppText } from './app_text';
 import { ColorSchemeChoice } from './color_scheme_choice';
 import { useMessageBar } from './message_bar';
@@ -43,6 +43,8 @@ function VoceMenu({
   return (
     <List.Item
       title={text}
+      // The row grows to hold its text on as many lines as it needs.
+      titleNumberOfLines={0}
       titleStyle={theme.app.textTheme.bodyMedium}
       left={({ style }) => (
         <MaterialIcons name={icon} size={24} color={theme.app.views.settingsIcon} style={style} />
@@ -63,7 +65,7 @@ export function Settings() {
 
   const content = (sizing: SizingInformation) => {
     const isTablet = sizing.deviceScreenType === DeviceScreenType.tablet;
-    const margin = isTablet ? sizing.pageHorizontalMargin : 32;
+    const margin = isTablet ? sizing.pageHorizontalMargin : sideMargin(sizing.screenSize.width, 32);
     return (
       <ScrollView contentContainerStyle={{ paddingHorizontal: margin, paddingVertical: 24 }}>
         <Titolo text="Sicurezza" isTablet={isTablet} />

@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { Button, Surface, useTheme } from 'react-native-paper';
+import { Surface, useTheme } from 'react-native-paper';
 
 import type { Utenza } from '../../domain/utenza';
 import type { AppTheme } from '../../flavor/app_theme';
@@ -7,6 +7,7 @@ import { ubuntuText } from '../../flavor/app_theme';
 import { NavigationService } from '../../service/navigation_service';
 import { utenzaId } from '../../service/route_ids';
 import { consumiRoute } from '../../service/routes';
+import { WrappingButton } from '../other/wrapping_button';
 
 /** One account card: holder on a coloured strip, location, staircase and floor, code, and the way in. */
 export function UtenzaWidget({ utenza }: { utenza: Utenza }) {
@@ -38,7 +39,7 @@ export function UtenzaWidget({ utenza }: { utenza: Utenza }) {
           {`Codice utenza: ${utenza.contrCodice}`}
         </Text>
         <View style={styles.actions}>
-          <Button
+          <WrappingButton
             mode="text"
             // Names the account: a list of cards would otherwise offer the same name again and again.
             accessibilityLabel={`Visualizza consumi, utenza ${utenza.contrCodice}, ${utenza.ubicazione}`}
@@ -48,7 +49,7 @@ export function UtenzaWidget({ utenza }: { utenza: Utenza }) {
             }
           >
             Visualizza consumi
-          </Button>
+          </WrappingButton>
         </View>
       </Surface>
     </View>
