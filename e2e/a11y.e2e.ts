@@ -184,10 +184,13 @@ test.describe('text at 200 %', () => {
           if (!shown(t) || titleOfTopBar(t) || pageOutOfSight(t) || t.textContent === '') continue;
           const r = t.getBoundingClientRect();
           const text = `"${t.textContent ?? ''}"`;
-          if (r.width > 0 && (r.left < -1 || r.right > width + 1)) out.push(`${text}: outside the window`);
           const style = getComputedStyle(t);
-          // A field's own label, laid over the field, is left out: the field is named apart from it.
+          // A field's own label, laid over the field on one line, is left out: the field is named apart
+          // from it, and the field sizes the label's box only once it has measured itself.
           const fieldLabel = style.position === 'absolute' && style.pointerEvents === 'none';
+          if (!fieldLabel && r.width > 0 && (r.left < -1 || r.right > width + 1)) {
+            out.push(`${text}: outside the window`);
+          }
           if (!fieldLabel && style.textOverflow === 'ellipsis' && t.scrollWidth > t.clientWidth + 1) {
             out.push(`${text}: cut with an ellipsis`);
           }
