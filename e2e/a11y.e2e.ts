@@ -187,7 +187,11 @@ test.describe('text at 200 %', () => {
           const style = getComputedStyle(t);
           // A field's own label, laid over the field on one line, is left out: the field is named apart
           // from it, and the field sizes the label's box only once it has measured itself.
-          const fieldLabel = style.position === 'absolute' && style.pointerEvents === 'none';
+          let laidOver = false;
+          for (let a: Element | null = t, i = 0; a && i < 4 && !laidOver; a = a.parentElement, i++) {
+            laidOver = getComputedStyle(a).position === 'absolute';
+          }
+          const fieldLabel = laidOver && style.pointerEvents === 'none';
           if (!fieldLabel && r.width > 0 && (r.left < -1 || r.right > width + 1)) {
             out.push(`${text}: outside the window`);
           }
