@@ -131,6 +131,84 @@ test('the app takes over the login screen and the signed-in shell without a layo
   expect(await shifts()).toEqual([]);
 });
 
+// A text in each of the app's fonts: an icon's glyph for the icon font.
+const FONT_SAMPLES: Record<string, string> = {
+  Ubuntu: 'Consumi e contatori',
+  'Ubuntu-Medium': 'Consumi e contatori',
+  'Ubuntu-Bold': 'Consumi e contatori',
+  material: String.fromCodePoint(
+    (JSON.parse(readFileSync('assets/fonts/material_icons.glyphmap.json', 'utf8')) as Record<string, number>)[
+      'more-vert'
+    ]!,
+  ),
+};
+
+/**
+ * Records how wide each sample is drawn in the frame in which the first screen goes, and once every font
+ * has loaded: a text laid out in a fallback at take-over is narrower or wider than it settles.
+ */
+async function recordFontsAtTakeOver(
+  page: Page,
+): Promise<() => Promise<{ atTakeOver: Record<string, number>; settled: Record<string, number> }>> {
+  await page.addInitScript((samples: Record<string, string>) => {
+    const w = window as unknown as { __widths: Record<string, number>[] };
+    w.__widths = [];
+    const context = document.createElement('canvas').getContext('2d')!;
+    const measure = () => {
+      const widths: Record<string, number> = {};
+      for (const [family, text] of Object.entries(samples)) {
+        context.font = `40px "${family}", monospace`;
+        widths[family] = Math.round(context.measureText(text).width);
+      }
+      w.__widths.push(widths);
+    };
+    const observer = new MutationObserver(() => {
+      if (document.getElementById('first-screen')) return;
+      observer.disconnect();
+      measure();
+      void document.fonts.ready.then(() => setTimeout(measure, 500));
+    });
+    document.addEventListener('DOMContentLoaded', () => {
+      if (!document.getElementById('first-screen')) return;
+      observer.observe(document.body, { childList: true, subtree: true });
+    });
+  }, FONT_SAMPLES);
+  const widths = () =>
+    page.evaluate(() => (window as unknown as { __widths: Record<string, number>[] }).__widths);
+  return async () => {
+    await expect.poll(async () => (await widths()).length).toBe(2);
+    const [atTakeOver, settled] = await widths();
+    return { atTakeOver: atTakeOver!, settled: settled! };
+  };
+}
+
+test("the app's fonts are ready when it takes over the login screen and the signed-in shell", async ({
+  page,
+  backend,
+}) => {
+  const widths = await recordFontsAtTakeOver(page);
+  // Each fetch of a font answered late, as a busy phone whose cache has let it go would have it.
+  await page.route('**/*.woff2', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    await route.continue();
+  });
+  await page.goto(backend.url);
+  // The login starts the app at the visitor's first touch.
+  await page.getByLabel('E-mail', { exact: true }).click();
+  await appTakenOver(page);
+  const onLogin = await widths();
+  expect(onLogin.atTakeOver).toEqual(onLogin.settled);
+
+  const firstData = page.waitForResponse((r) => r.url().includes('/VANTORAAPP/utenze'));
+  await loginAs(page, backend, 'mario.rossi@example.com');
+  await firstData;
+  await page.reload();
+  await expect(page.getByRole('button', { name: 'Visualizza consumi' }).first()).toBeVisible();
+  await appTakenOver(page);
+  const onShell = await widths();
+  expect(onShell.atTakeOver).toEqual(onShell.settled);
+});
+
 test('a stored session opens on the signed-in shell, never on the login screen', async ({
   page,
   backend,

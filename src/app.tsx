@@ -1,3 +1,4 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { FontDisplay, type FontSource, loadAsync, useFonts } from 'expo-font';
 import { startTransition, useEffect, useState } from 'react';
@@ -10,6 +11,8 @@ import { AppNavigator } from './app_navigator';
 import { MessageBarHost } from './component/widget/message_bar';
 import { LoadingWidget } from './component/widget/loading_widget';
 import { PaperIcon } from './component/widget/paper_icon';
+import { hasFirstScreen } from './platform/first_screen';
+import { keepFontFaces } from './platform/font_faces';
 import { writeSessionHint } from './platform/session_hint';
 import { UBUNTU } from './flavor/app_theme';
 import { themeData } from './flavors_functions';
@@ -43,6 +46,9 @@ export async function checkToken(): Promise<AppState> {
 const navigatorKey = NavigationService.instance.navigatorKey;
 const { linking, initialAbove } = linkingOptions();
 
+// How long a page drawn at build time may wait for the app's fonts.
+const FONT_WAIT_MS = 3000;
+
 // Ubuntu cut down to the characters Italian text needs (scripts/subset_fonts.mjs). Browsers get woff2 and
 // draw with a fallback font until it arrives (swap); devices load the ttf from the app package.
 const FONTS: Record<string, FontSource> =
@@ -60,12 +66,27 @@ const FONTS: Record<string, FontSource> =
         [UBUNTU.bold]: require('../assets/fonts/ubuntu_bold.ttf'),
       };
 
-/** Browsers draw with a fallback font until Ubuntu arrives: nothing waits for it, and its arrival redraws nothing. */
+/**
+ * Browsers draw with a fallback font until Ubuntu arrives, and nothing waits for it; but over a page drawn
+ * at build time, whose own faces go with it, the app waits for its faces (in the cache by then) before its
+ * first page: laid out in the fallback, that page's text would move when they came. At most a short while.
+ */
 function useWebFonts(): boolean {
+  const [ready, setReady] = useState(() => !hasFirstScreen());
   useEffect(() => {
-    loadAsync(FONTS).catch(() => undefined);
+    const loading = Promise.all([
+      loadAsync(FONTS),
+      MaterialIcons.loadFont(),
+      keepFontFaces({ ...FONTS, ...MaterialIcons.font }),
+    ]).catch(() => undefined);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timeUp = new Promise<void>((resolve) => (timer = setTimeout(resolve, FONT_WAIT_MS)));
+    void Promise.race([loading, timeUp]).then(() => {
+      clearTimeout(timer);
+      setReady(true);
+    });
   }, []);
-  return true;
+  return ready;
 }
 
 /** Devices load the fonts from the app package at once, before the first screen. */

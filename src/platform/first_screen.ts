@@ -4,3 +4,7 @@ import type { EarlyInput } from './early_input';
 export function takeFirstScreen(): EarlyInput | undefined {
   return undefined;
 }
+
+export function hasFirstScreen(): boolean {
+  return false;
+}

@@ -13,6 +13,11 @@ function visibleInput(container: HTMLElement, testId: string): HTMLInputElement 
   return inputs.find((input) => input.offsetParent !== null) ?? inputs[0];
 }
 
+/** Whether the page drawn before the app started is still on screen. */
+export function hasFirstScreen(): boolean {
+  return document.getElementById(CONTAINER_ID) !== null;
+}
+
 /** Removes the page drawn before the app started and returns what was typed into it; once. */
 export function takeFirstScreen(): EarlyInput | undefined {
   const container = document.getElementById(CONTAINER_ID);
