@@ -4,11 +4,12 @@
 //   node bench/server_load.mjs [checkout ...]        (default: this one)
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { Buffer } from 'node:buffer';
-import { Agent, request } from 'node:http';
+import { Agent } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import { Worker } from 'node:worker_threads';
 
+import { call } from './support/load_call.mjs';
 import { median, printColumns } from './support/report.mjs';
 import { waitUntilUp } from './support/serve_build.mjs';
 
@@ -36,45 +37,8 @@ function startServer(checkout) {
   }));
 }
 
-/** One call; resolves with { status, ms, json }, status 0 when the connection failed (a timed-out request). */
-function call(port, method, path, { body, token, from, agent } = {}) {
-  const payload = body === undefined ? undefined : JSON.stringify(body);
-  const headers = {};
-  if (payload) headers['content-type'] = 'application/json';
-  if (token) headers.authorization = `Bearer ${token}`;
-  const started = performance.now();
-  return new Promise((done) => {
-    const req = request(
-      {
-        host: '127.0.0.1',
-        port,
-        method,
-        path: `/VANTORAAPP${path}`,
-        headers,
-        localAddress: from,
-        agent: agent ?? false,
-      },
-      (res) => {
-        const chunks = [];
-        res.on('data', (c) => chunks.push(c));
-        res.on('end', () => {
-          let json = {};
-          try {
-            json = JSON.parse(Buffer.concat(chunks).toString('utf8'));
-          } catch {
-            // not JSON
-          }
-          done({ status: res.statusCode, ms: performance.now() - started, json });
-        });
-      },
-    );
-    req.on('error', () => done({ status: 0, ms: performance.now() - started, json: {} }));
-    req.end(payload);
-  });
-}
-
-const login = (port, username, password, from) =>
-  call(port, 'POST', '/auth/login', { body: { username, password }, from });
+const login = (port, username, password, from, cookie) =>
+  call(port, 'POST', '/auth/login', { body: { username, password }, from, cookie });
 
 /** READERS keep-alive connections reading the account list until `more()` says stop (bounded by `max`). */
 async function readers(port, token, more, max) {
@@ -91,26 +55,45 @@ async function readers(port, token, more, max) {
 }
 
 /**
- * Another user's correct logins, one after the other, from an address of its own, while `more()`. Each phase
- * has its address and stays below LOGIN_LIMIT_PER_CLIENT (30), so no login is refused by the limit.
+ * Another user's correct logins, one after the other, from an address of its own, while `more()`; with the
+ * device cookie of an earlier login when `cookie` is given (a returning device), without (a new one). Each
+ * phase has its addresses and stays below LOGIN_LIMIT_PER_CLIENT (30), so no login is refused by the limit.
  */
-async function victimLogins(port, more, max, from) {
+async function victimLogins(port, more, max, from, cookie) {
   const times = [];
   for (let i = 0; i < max && more(); i++) {
-    const r = await login(port, 'anna.neri@example.com', PASSWORD, from);
+    const r = await login(port, 'anna.neri@example.com', PASSWORD, from, cookie);
     times.push(r.status === 200 ? r.ms : Infinity);
   }
   return times;
 }
 
-/** Runs the storm, and reads and victim logins for as long as it lasts. */
-async function duringStorm(port, token, storm, victimFrom) {
+/**
+ * Starts a storm of `count` calls of `kind` (see support/storm_worker.mjs) on a thread of its own: resolves
+ * once it is firing, with the promise of its statuses.
+ */
+function storm(port, kind, count, token) {
+  return new Promise((firing, fail) => {
+    const worker = new Worker(new URL('./support/storm_worker.mjs', import.meta.url), {
+      workerData: { port, kind, count, token },
+    });
+    let answered;
+    const statuses = new Promise((done) => (answered = done));
+    worker.on('message', (m) => (m === 'firing' ? firing({ statuses }) : answered(m)));
+    worker.once('error', fail);
+  });
+}
+
+/** Runs the storm, and reads and both kinds of victim logins for as long as it lasts. */
+async function duringStorm(port, token, starting, victims) {
+  const { statuses } = await starting;
   let running = true;
   const reading = readers(port, token, () => running, 2000);
-  const logging = victimLogins(port, () => running, 25, victimFrom);
-  const replies = await Promise.all(storm());
+  const logging = victimLogins(port, () => running, 25, victims.newDevice);
+  const known = victimLogins(port, () => running, 25, victims.knownDevice, victims.cookie);
+  const answered = await statuses;
   running = false;
-  return { reads: await reading, logins: await logging, statuses: replies.map((r) => r.status) };
+  return { reads: await reading, logins: await logging, knownLogins: await known, statuses: answered };
 }
 
 const pct = (xs, p) => {
@@ -126,39 +109,31 @@ async function measure(checkout) {
   await readers(port, token, () => true, 20); // warm-up
   const rssBefore = server.rssMb();
 
+  // The other user's device, known to the server from an earlier login.
+  const earlier = await login(port, 'anna.neri@example.com', PASSWORD, '127.0.0.199');
+  const cookie = String(earlier.setCookie ?? '').split(';')[0];
+
   const alone = await readers(port, token, () => true, READS_ALONE);
   const aloneLogins = await victimLogins(port, () => true, 5, '127.0.0.200');
+  const aloneKnown = await victimLogins(port, () => true, 5, '127.0.0.210', cookie);
 
-  // Wrong passwords for junk addresses, from 40 loopback addresses.
-  const loginStorm = await duringStorm(
-    port,
-    token,
-    () =>
-      Array.from({ length: STORM }, (_, i) =>
-        login(port, `x${i}@example.com`, 'Sbagliata9', `127.0.1.${(i % 40) + 1}`),
-      ),
-    '127.0.0.201',
-  );
-  // Wrong old passwords from one session of a third user.
+  // Wrong passwords for junk addresses from 40 loopback addresses, then wrong old passwords from one session.
+  const loginStorm = await duringStorm(port, token, storm(port, 'login', STORM), {
+    newDevice: '127.0.0.201',
+    knownDevice: '127.0.0.211',
+    cookie,
+  });
   const storming = (await login(port, 'giulia.bianchi@example.com', PASSWORD, '127.0.0.150')).json
     .accessToken;
-  const changeStorm = await duringStorm(
-    port,
-    token,
-    () =>
-      Array.from({ length: STORM }, (_, i) =>
-        call(port, 'POST', '/user/changepass', {
-          body: { oldPassword: `Sbagliata${i}`, newPassword: 'Primavera2025' },
-          token: storming,
-          from: '127.0.0.150',
-        }),
-      ),
-    '127.0.0.202',
-  );
+  const changeStorm = await duringStorm(port, token, storm(port, 'changePassword', STORM, storming), {
+    newDevice: '127.0.0.202',
+    knownDevice: '127.0.0.212',
+    cookie,
+  });
   const rssAfter = server.rssMb();
   await server.close();
   return {
-    alone: { reads: alone, logins: aloneLogins },
+    alone: { reads: alone, logins: aloneLogins, knownLogins: aloneKnown },
     loginStorm,
     changeStorm,
     rssBefore,
@@ -199,8 +174,10 @@ function printTable(rounds) {
     add(phase, 'read p50 ms', (r) => pct(of(r).reads, 50));
     add(phase, 'read p99 ms', (r) => pct(of(r).reads, 99));
     add(phase, 'reads', (r) => of(r).reads.length);
-    add(phase, 'other login p50 ms', (r) => pct(of(r).logins, 50));
-    add(phase, 'other login p99 ms', (r) => pct(of(r).logins, 99));
+    add(phase, 'other login, new device p50 ms', (r) => pct(of(r).logins, 50));
+    add(phase, 'other login, new device p99 ms', (r) => pct(of(r).logins, 99));
+    add(phase, 'other login, known device p50 ms', (r) => pct(of(r).knownLogins, 50));
+    add(phase, 'other login, known device p99 ms', (r) => pct(of(r).knownLogins, 99));
   }
   add(
     'login storm',

@@ -19,7 +19,7 @@ function gate(started: string[], name: string) {
 
 /**
  * The order in which tasks start when the steps are taken one after the other: "A0" runs task A0 of
- * client A, "-A0" ends it. Every step is followed by the queue settling.
+ * client A, "*A0" runs it as a trusted task, "-A0" ends it. Every step is followed by the queue settling.
  */
 async function startOrder(concurrency: number, steps: string[]): Promise<string[]> {
   const queue = new FairWorkQueue({ concurrency, capacity: 100, perKey: 100 });
@@ -29,12 +29,17 @@ async function startOrder(concurrency: number, steps: string[]): Promise<string[
   for (const step of steps) {
     if (step.startsWith('-')) ends.get(step.slice(1))!();
     else {
-      const ended = new Promise<void>((resolve) => ends.set(step, resolve));
+      const name = step.replace('*', '');
+      const ended = new Promise<void>((resolve) => ends.set(name, resolve));
       runs.push(
-        queue.run([`client:${step[0]}`], async () => {
-          started.push(step);
-          await ended;
-        }),
+        queue.run(
+          [`client:${name[0]}`],
+          async () => {
+            started.push(name);
+            await ended;
+          },
+          step.startsWith('*'),
+        ),
       );
     }
     await new Promise((resolve) => setImmediate(resolve));
@@ -63,6 +68,12 @@ describe('the fair work queue', () => {
       1,
       ['A0', 'B0', '-A0', 'A1', 'V0', '-B0', '-V0'],
       ['A0', 'B0', 'V0', 'A1'],
+    ],
+    [
+      'a trusted task goes before every untrusted one, and trusted tasks take turns',
+      1,
+      ['A0', 'B0', 'C0', '*T0', '*T1', '*U0', '-A0', '-T0', '-U0', '-T1', '-B0'],
+      ['A0', 'T0', 'U0', 'T1', 'B0', 'C0'],
     ],
   ];
   for (const [name, concurrency, steps, expected] of orders) {
@@ -99,6 +110,33 @@ describe('the fair work queue', () => {
     assert.deepEqual(await Promise.all([running[0], waiting, newcomer]), ['a0', 'b0', 'c0']);
     assert.equal(await queue.run(['client:a'], async () => 'free again'), 'free again');
     assert.equal(queue.queued, 0);
+  });
+
+  it('when full, refuses no trusted task while an untrusted one waits, and drops the lane served last first', async () => {
+    const queue = new FairWorkQueue({ concurrency: 1, capacity: 2, perKey: 5 });
+    const started: string[] = [];
+    const [a0, a1, b0, t0, t1] = ['a0', 'a1', 'b0', 't0', 't1'].map((n) => gate(started, n));
+    const runA0 = queue.run(['client:a'], a0!.task);
+    // b has never been served, a has: a newcomer takes a's waiting place, not b's.
+    const waitingB = queue.run(['client:b'], b0!.task);
+    const waitingA = queue.run(['client:a'], a1!.task);
+    const trusted = queue.run(['device:t'], t0!.task, true);
+    await assert.rejects(waitingA, (e: QueueFull) => !e.ownShare);
+    // Full of a trusted task and b: a second trusted task takes b's place, and nothing takes theirs.
+    const trustedAgain = queue.run(['device:t'], t1!.task, true);
+    await assert.rejects(waitingB, (e: QueueFull) => !e.ownShare);
+    await assert.rejects(
+      queue.run(['client:c'], async () => 'x'),
+      (e: QueueFull) => !e.ownShare,
+    );
+    await assert.rejects(
+      queue.run(['device:u'], async () => 'x', true),
+      (e: QueueFull) => !e.ownShare,
+    );
+
+    for (const g of [a0!, t0!, t1!]) g.end();
+    assert.deepEqual(await Promise.all([runA0, trusted, trustedAgain]), ['a0', 't0', 't1']);
+    assert.deepEqual(started, ['a0', 't0', 't1']);
   });
 
   it('passes on the turn of a task that failed', async () => {

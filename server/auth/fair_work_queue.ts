@@ -29,12 +29,18 @@ const REMEMBERED_TURNS = 10_000;
  * to the waiting client that was served least recently, a client never served first: a newcomer's task
  * starts on the next free worker, ahead of every flood, and the flooding clients take turns. Every key a
  * task names counts towards that key's share. When the queue is full, a client that holds nothing in it
- * still gets in, in place of the newest task of the client with the most waiting.
+ * still gets in, in place of the newest task of the client with the most waiting (of those, the one
+ * served most recently).
+ *
+ * A trusted task (one that proves something a flood cannot, such as a device known to its account) goes
+ * before every other: it is never refused for a full queue while an untrusted task waits, whose place it
+ * takes, and never gives its place up. Trusted tasks take turns among themselves in the same way.
  */
 export class FairWorkQueue {
   private running = 0;
   private waiting = 0;
-  /** Waiting tasks by their client, in the order the clients came. */
+  /** Waiting tasks by their client, in the order the clients came: the trusted ones, and the others. */
+  private readonly trustedLanes = new Map<string, Waiter[]>();
   private readonly lanes = new Map<string, Waiter[]>();
   /** Running tasks by their client. */
   private readonly runningOf = new Map<string, number>();
@@ -54,7 +60,7 @@ export class FairWorkQueue {
   }
 
   /** Runs `task` in its turn, or rejects at once with QueueFull. */
-  async run<T>(keys: readonly string[], task: () => Promise<T>): Promise<T> {
+  async run<T>(keys: readonly string[], task: () => Promise<T>, trusted = false): Promise<T> {
     const client = keys[0] ?? '';
     if (keys.some((key) => (this.held.get(key) ?? 0) >= this.limits.perKey)) throw new QueueFull(true);
     const mustWait =
@@ -62,12 +68,12 @@ export class FairWorkQueue {
     if (mustWait && this.waiting >= this.limits.capacity) {
       // A client with nothing in the queue takes the place of the newest task of the longest lane: a
       // flood from many addresses cannot keep everyone else out.
-      if (this.held.has(client) || !this.dropNewestOfLongestLane()) throw new QueueFull(false);
+      if ((this.held.has(client) && !trusted) || !this.dropNewestOfLongestLane()) throw new QueueFull(false);
     }
     for (const key of keys) count(this.held, key, 1);
     let hasSlot = false;
     try {
-      if (mustWait) await this.waitTurn(client);
+      if (mustWait) await this.waitTurn(client, trusted ? this.trustedLanes : this.lanes);
       else this.start(client);
       hasSlot = true;
       return await task();
@@ -89,20 +95,32 @@ export class FairWorkQueue {
     if (this.lastTurn.size > REMEMBERED_TURNS) this.lastTurn.delete(this.lastTurn.keys().next().value!);
   }
 
-  private waitTurn(client: string): Promise<void> {
+  private waitTurn(client: string, lanes: Map<string, Waiter[]>): Promise<void> {
     this.waiting++;
     return new Promise((resolve, reject) => {
       const waiter = { resolve, reject };
-      const waiters = this.lanes.get(client);
+      const waiters = lanes.get(client);
       if (waiters) waiters.push(waiter);
-      else this.lanes.set(client, [waiter]);
+      else lanes.set(client, [waiter]);
     });
   }
 
-  /** Refuses the newest waiting task of the lane with the most waiting; false when none waits. */
+  /**
+   * Refuses the newest untrusted waiting task of the lane with the most waiting, of those the lane served
+   * most recently (a client still waiting for its first turn is the last to lose it); false when none waits.
+   */
   private dropNewestOfLongestLane(): boolean {
     let longest: [string, Waiter[]] | undefined;
-    for (const entry of this.lanes) if (!longest || entry[1].length > longest[1].length) longest = entry;
+    const turn = (client: string) => this.lastTurn.get(client) ?? 0;
+    for (const entry of this.lanes) {
+      const [client, waiters] = entry;
+      if (
+        !longest ||
+        waiters.length > longest[1].length ||
+        (waiters.length === longest[1].length && turn(client) > turn(longest[0]))
+      )
+        longest = entry;
+    }
     if (!longest) return false;
     const [lane, waiters] = longest;
     const dropped = waiters.pop()!;
@@ -114,24 +132,33 @@ export class FairWorkQueue {
 
   /**
    * Gives a free worker to the first task of the client served least recently among those below their
-   * share of the workers; the worker stays free when there is none.
+   * share of the workers, a trusted task first; the worker stays free when there is none.
    */
   private startNext(): void {
     if (this.running >= this.limits.concurrency) return;
+    for (const lanes of [this.trustedLanes, this.lanes]) {
+      const next = this.nextOf(lanes);
+      if (next === undefined) continue;
+      const waiters = lanes.get(next)!;
+      const waiter = waiters.shift()!;
+      if (waiters.length === 0) lanes.delete(next);
+      this.waiting--;
+      this.start(next);
+      waiter.resolve();
+      return;
+    }
+  }
+
+  /** The client of these lanes served least recently among those below their share of the workers. */
+  private nextOf(lanes: Map<string, Waiter[]>): string | undefined {
     let next: string | undefined;
     let nextTurn = Infinity;
-    for (const client of this.lanes.keys()) {
+    for (const client of lanes.keys()) {
       if ((this.runningOf.get(client) ?? 0) >= this.perClientRunning) continue;
       const turn = this.lastTurn.get(client) ?? 0;
       if (turn < nextTurn) [next, nextTurn] = [client, turn];
     }
-    if (next === undefined) return;
-    const waiters = this.lanes.get(next)!;
-    const waiter = waiters.shift()!;
-    if (waiters.length === 0) this.lanes.delete(next);
-    this.waiting--;
-    this.start(next);
-    waiter.resolve();
+    return next;
   }
 }
 

@@ -2,19 +2,21 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { startTestServer, type TestServer } from '../test_support/test_server';
-import { PasswordHasher } from './password_hasher';
+import { type HashClaim, PasswordHasher } from './password_hasher';
 
-/** Also counts the verifications that have finished. */
+/** Also counts the verifications that have finished, and notes whom each was made for. */
 class CountingHasher extends PasswordHasher {
   finished = 0;
+  readonly claims: HashClaim[] = [];
 
   override async verify(
     password: string,
     stored: string | null | undefined,
-    keys: readonly string[],
+    claim: HashClaim,
   ): Promise<boolean> {
+    this.claims.push(claim);
     try {
-      return await super.verify(password, stored, keys);
+      return await super.verify(password, stored, claim);
     } finally {
       this.finished++;
     }
@@ -80,5 +82,30 @@ describe('a storm of logins', () => {
     const finished = hasher.finished - finishedBefore;
     assert.ok(finished < 8, `${finished} verifications had finished`);
     assert.ok((await Promise.all(storm)).every((r) => r.status === 401));
+  });
+});
+
+describe('a device that has logged in to the account before', () => {
+  it('has its logins go first in the hashing queue; no other cookie does', async () => {
+    const loginWith = (username: string, cookie?: string) =>
+      server.http('POST', '/auth/login', {
+        body: { username, password: 'Calore2024!' },
+        headers: cookie ? { cookie } : {},
+      });
+    const own = String((await loginWith('anna.neri@example.com')).headers['set-cookie']).split(';')[0]!;
+    const forged = own.slice(0, -4) + (own.endsWith('AAAA') ? 'BBBB' : 'AAAA');
+    const cases: [string, string, string | undefined, boolean][] = [
+      ['without a cookie', 'anna.neri@example.com', undefined, false],
+      ['with its own', 'anna.neri@example.com', own, true],
+      ["with another account's", 'mario.rossi@example.com', own, false],
+      ['with a forged one', 'anna.neri@example.com', forged, false],
+    ];
+    for (const [name, username, cookie, trusted] of cases) {
+      const first = hasher.claims.length;
+      assert.equal((await loginWith(username, cookie)).status, 200, name);
+      const claim = hasher.claims[first]!;
+      assert.equal(claim.trusted, trusted, name);
+      assert.match(claim.keys[0]!, trusted ? /^device:/ : /^client:/, name);
+    }
   });
 });

@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 
-import type { PasswordHasher } from '../auth/password_hasher';
+import type { HashClaim, PasswordHasher } from '../auth/password_hasher';
 import type { TokenPair, TokenService, TokenSubject } from '../auth/token_service';
 import type { Db } from '../db/database';
 import { ApiRefusal } from '../http/api_refusal';
@@ -87,10 +87,20 @@ export function sessionTokens(ctx: ApiContext, session: OpenedSession): Promise<
   return ctx.tokens.issuePair(session.subject, session.refreshJti, Math.floor(session.expiresAt / 1000));
 }
 
-/** The keys a request's password work is counted under in the hashing queue: its client, and its account. */
-export function hashKeys(request: FastifyRequest, userId?: number): string[] {
-  const client = `client:${clientKey(request)}`;
-  return userId === undefined ? [client] : [client, `user:${userId}`];
+/**
+ * What a request's password work is counted under in the hashing queue: its client (the device, when it
+ * carries the account's device cookie, which makes the work trusted; its address otherwise), and its
+ * account when there is one.
+ */
+export function hashKeys(
+  request: FastifyRequest,
+  { userId, device }: { userId?: number; device?: string } = {},
+): HashClaim {
+  const client = device === undefined ? `client:${clientKey(request)}` : `device:${device}`;
+  return {
+    keys: userId === undefined ? [client] : [client, `user:${userId}`],
+    trusted: device !== undefined,
+  };
 }
 
 export function loginReply(tokens: { accessToken: string; refreshToken: string }) {

@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 
 import type { FastifyInstance } from 'fastify';
 
+import type { HashClaim } from '../auth/password_hasher';
 import { temporaryPassword } from '../auth/temporary_password';
 import { ApiRefusal } from '../http/api_refusal';
 import { textField } from '../http/request_fields';
@@ -39,11 +40,12 @@ function recoveryMail(nome: string, password: string, brand: string): string {
 export function registerAuthRoutes(app: FastifyInstance, ctx: ApiContext): void {
   // Every refused login verifies two hashes (the password, then the temporary one), real or dummy, so that
   // neither the time nor the work tells a registered address from an unknown one. A successful login gives
-  // the device the cookie that spares it the account's lockout.
+  // the device the cookie that spares it the account's lockout and puts its logins first in the hashing queue.
   app.post('/auth/login', { preHandler: ctx.limits.login }, async (request, reply) => {
     const username = textField(request.body, 'username').normalize('NFC').trim();
     const password = textField(request.body, 'password');
-    const keys = hashKeys(request);
+    // A device that has logged in to this account before goes ahead of a storm of other logins.
+    const keys = hashKeys(request, { device: ctx.devices.deviceFor(request, username) });
     const user = ctx.users.findByEmail(username);
     if ((await ctx.hasher.verify(password, user?.password_hash, keys)) && user) {
       ctx.limits.loginSucceeded(request);
@@ -85,7 +87,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ApiContext): void 
     const userId = ctx.recovery.findUsable(token);
     if (userId === undefined) throw expired;
     if (password.length < 8) throw new ApiRefusal(400, PASSWORD_TOO_SHORT, { tokenExpired: false });
-    const keys = hashKeys(request, userId);
+    const keys = hashKeys(request, { userId });
     const temporary = ctx.users.findById(userId)?.temp_password_hash;
     if (await ctx.hasher.verify(password, temporary, keys)) {
       throw new ApiRefusal(400, SAME_AS_TEMPORARY, { tokenExpired: false });
@@ -164,7 +166,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ApiContext): void 
   });
 }
 
-async function sendRecoveryMail(ctx: ApiContext, email: string, keys: string[]): Promise<void> {
+async function sendRecoveryMail(ctx: ApiContext, email: string, keys: HashClaim): Promise<void> {
   const password = temporaryPassword();
   const hash = await ctx.hasher.hash(password, keys);
   const user = ctx.users.findByEmail(email);

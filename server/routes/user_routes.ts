@@ -23,7 +23,7 @@ export function registerUserRoutes(app: FastifyInstance, ctx: ApiContext): void 
     const oldPassword = textField(request.body, 'oldPassword');
     const newPassword = textField(request.body, 'newPassword');
     ctx.limits.changePass(request, reply, sessionId, user.id);
-    const keys = hashKeys(request, user.id);
+    const keys = hashKeys(request, { userId: user.id });
     const wrongOldPassword = new ApiRefusal(400, 'La password attuale non è corretta');
     if (!(await ctx.hasher.verify(oldPassword, user.password_hash, keys))) throw wrongOldPassword;
     if (newPassword.length < 8) throw new ApiRefusal(400, 'La nuova password deve avere almeno 8 caratteri');
