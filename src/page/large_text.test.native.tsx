@@ -2,9 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 import type { TestInstance } from 'test-renderer';
 
+import { DialogButton } from '../component/dialog/dialog_button';
 import { LegendaDialog } from '../component/dialog/legenda_dialog';
+import { PrimaryButton } from '../component/form/primary_button';
 import { MainBottomNavigationBar } from '../component/widget/main_bottom_navigation_bar';
 import { NoMenuAppBar } from '../component/widget/no_menu_app_bar';
+import { RetryButton } from '../component/widget/retry_button';
 import { UtenzaWidget } from '../component/widget/utenza_widget';
 import { Contatore } from '../domain/contatore';
 import { DatiStagione } from '../domain/dati_stagione';
@@ -57,14 +60,6 @@ async function setText(fontScale: number) {
 const isIcon = (text: TestInstance) =>
   /material/i.test(String(StyleSheet.flatten(text.props.style)?.fontFamily));
 
-/** The toolkit's buttons keep their label on one line; theirs are a few short words. */
-function inToolkitButton(text: TestInstance): boolean {
-  if (!String(text.props.testID ?? '').endsWith('-text')) return false;
-  for (let up = text.parent; up; up = up.parent)
-    if (up.props.accessibilityRole === 'button' || up.props.role === 'button') return true;
-  return false;
-}
-
 /**
  * Every text that cannot grow with the system's text size: cut to a number of lines, or inside a view of a
  * fixed height. Icons, drawn as glyphs of a fixed size, are not text.
@@ -74,8 +69,7 @@ function heldTexts(): string[] {
   for (const text of screen.container.queryAll((n) => n.type === 'Text', { matchDeepestOnly: true })) {
     if (isIcon(text)) continue;
     const words = text.children.filter((c) => typeof c === 'string').join('');
-    if (text.props.numberOfLines && !inToolkitButton(text))
-      held.push(`"${words}" cut to ${text.props.numberOfLines} lines`);
+    if (text.props.numberOfLines) held.push(`"${words}" cut to ${text.props.numberOfLines} lines`);
     for (let up = text.parent; up; up = up.parent) {
       const height = StyleSheet.flatten(up.props.style)?.height;
       if (typeof height === 'number') held.push(`"${words}" in a view ${height} high`);
@@ -124,13 +118,16 @@ describe.each([Flavor.VANTORA, Flavor.ORVELIA])('at 200 %% text, %s', (flavor) =
     expect(pages.some((p) => p.height !== undefined)).toBe(false);
   });
 
-  test('an account card, the tabs, a plain top bar and the legend grow with their text', async () => {
+  test('an account card, the tabs, a plain top bar, the legend and the buttons grow with their text', async () => {
     await renderInAppFrame(
       <>
         <NoMenuAppBar title="Cambia password" showLogo={false} />
         <UtenzaWidget utenza={utenza} />
         <MainBottomNavigationBar tabs={mainTabs()} selectedIndex={0} onSelect={() => undefined} />
         <LegendaDialog legendaDettaglioConsumi={false} />
+        <PrimaryButton label="Cambia la password" onPress={() => undefined} />
+        <DialogButton label="Annulla" onPress={() => undefined} />
+        <RetryButton onPress={() => undefined} />
       </>,
     );
     expect(heldTexts()).toEqual([]);
