@@ -5,7 +5,7 @@ import { openFirstAccount } from './consumi_helpers';
 import { expectAccessible } from './support/axe_check';
 import { expect, test, useViewport } from './support/fixtures';
 import { loginAs } from './support/login';
-import { pageSettled } from './support/settled';
+import { pageSettled, standsStill } from './support/settled';
 import type { ViewportName } from './support/viewports';
 
 const VIEWPORTS: ViewportName[] = ['phonePortrait', 'tabletLandscape'];
@@ -133,7 +133,11 @@ for (const viewport of VIEWPORTS) {
 
     test('the privacy dialog', async ({ page, backend }) => {
       await loginAs(page, backend, 'giulia.bianchi@example.com');
-      await expect(page.getByRole('dialog', { name: 'Informativa privacy' })).toBeVisible();
+      const dialog = page.getByRole('dialog', { name: 'Informativa privacy' });
+      await expect(dialog).toBeVisible();
+      // The dialog fades in by script, which the wait for animations does not see: its text measured
+      // mid-fade has too little contrast.
+      await standsStill(dialog);
       await check(page, 'privacy dialog');
     });
   });
