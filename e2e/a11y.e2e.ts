@@ -304,6 +304,8 @@ test('the charts give their monthly values to screen readers as text', async ({ 
     expect(season).toMatch(new RegExp(`${month}: [\\d.,]+ UR, media [\\d.,]+ UR`));
   }
   await page.getByRole('button', { name: 'HCA8104521 - Soggiorno Consumo totale:' }).click();
-  const meter = await page.getByTestId('dettaglio-consumi-widget').ariaSnapshot();
-  expect(meter).toMatch(/Gen: [\d.,]+ UR/);
+  // The meter's values arrive after its page has opened.
+  await expect
+    .poll(() => page.getByTestId('dettaglio-consumi-widget').ariaSnapshot())
+    .toMatch(/Gen: [\d.,]+ UR/);
 });

@@ -56,9 +56,10 @@ export async function standsStill(locator: Locator): Promise<void> {
  * transition that starts on the next frame is seen.
  */
 export async function pageSettled(page: Page): Promise<void> {
-  await page.waitForFunction(
+  // Evaluated, not polled with waitForFunction: that takes the promise a predicate returns for a true value.
+  await page.evaluate(
     () =>
-      new Promise<boolean>((resolve) => {
+      new Promise<void>((resolve) => {
         const CARD = /^(?:transform: translate[XY]\((-?[\d.e-]+)px\)|opacity: ([\d.e-]+));?$/;
         const atRest = () =>
           [...document.querySelectorAll('#root [style]')].every((e) => {
@@ -66,10 +67,13 @@ export async function pageSettled(page: Page): Promise<void> {
             if (!card) return true;
             return card[1] !== undefined ? Number(card[1]) === 0 : Number(card[2]) === 1;
           });
-        requestAnimationFrame(() => {
-          const first = atRest();
-          requestAnimationFrame(() => resolve(first && atRest()));
-        });
+        let restingFrames = 0;
+        const check = () => {
+          restingFrames = atRest() ? restingFrames + 1 : 0;
+          if (restingFrames >= 2) resolve();
+          else requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
       }),
   );
 }
