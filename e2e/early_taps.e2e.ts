@@ -35,7 +35,7 @@ const visible = (page: Page, label: string) =>
 
 for (const build of BUILDS) {
   test.describe(`${build.flavor}: the login drawn before the app has taken over`, () => {
-    test('its links are real links to their screens, followed with JavaScript off', async ({
+    test('its links are real links to their screens, which show with JavaScript off', async ({
       browser,
       backend,
     }) => {
@@ -48,6 +48,8 @@ for (const build of BUILDS) {
         await expect(anchor).toHaveAttribute('href', link.path);
         await anchor.click();
         await expect(page).toHaveURL(`${origin}${link.path}`);
+        // The screen's own page, drawn at build time.
+        await expect(linkScreen(page, build, link.path).locator('visible=true')).toBeVisible();
       }
       await context.close();
     });

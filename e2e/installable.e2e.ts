@@ -96,3 +96,17 @@ test('e-mail fields bring the e-mail keyboard and keep the text as typed', async
   await field.fill('  mario.rossi@example.com ');
   await expect(field).toHaveValue('  mario.rossi@example.com ');
 });
+
+test('offline, the address of a screen with a page of its own opens that page from the cache', async ({
+  browser,
+  backend,
+}) => {
+  const page = await withServiceWorker(browser);
+  await page.goto(backend.url);
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  await page.context().setOffline(true);
+  await page.goto(`${backend.url}/recupero-password`);
+  await expect(page.locator('#first-screen[data-for="RecoverPage"]')).toHaveCount(1);
+  await expect(page.getByRole('button', { name: 'Recupera password' }).locator('visible=true')).toBeVisible();
+  await page.context().close();
+});

@@ -1,9 +1,9 @@
 // After `expo export --platform web`: makes the exported site installable. Writes the web app manifest of the
-// build's flavor with its icons, adds the manifest, theme-colour and touch-icon tags to index.html, and
+// build's flavor with its icons, adds the manifest, theme-colour and touch-icon tags to its pages, and
 // generates the service worker (Workbox) that precaches the exported app files, so that a repeat visit
 // loads nothing but the API and the app starts offline. API replies are never cached.
 // Run: node scripts/make_web_app.mjs <export folder>   (the flavor comes from EXPO_PUBLIC_FLAVOR)
-import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { generateSW } from 'workbox-build';
 
@@ -71,15 +71,25 @@ const tags = [
   `<meta name="apple-mobile-web-app-title" content="${name}" />`,
   '<script src="/register_service_worker.js" defer></script>',
 ];
-html = html.replace('</head>', `  ${tags.join('\n    ')}\n  </head>`);
-writeFileSync(indexPath, html);
+// The site's page and the pages of the screens with a page of their own (<address>/index.html).
+const pages = [
+  'index.html',
+  ...readdirSync(dist, { withFileTypes: true })
+    .filter((e) => e.isDirectory() && existsSync(join(dist, e.name, 'index.html')))
+    .map((e) => `${e.name}/index.html`),
+];
+for (const file of pages) {
+  const path = join(dist, file);
+  const page = file === 'index.html' ? html : readFileSync(path, 'utf8');
+  writeFileSync(path, page.replace('</head>', `  ${tags.join('\n    ')}\n  </head>`));
+}
 
 // The hashed scripts, fonts and images, and the page that loads them; a new build's worker installs on
 // the next visit and serves the new files from the start after that.
 const { count, size, warnings } = await generateSW({
   globDirectory: dist,
   globPatterns: [
-    'index.html',
+    ...pages,
     '_expo/static/**/*.{js,css}',
     'assets/**/*',
     'icons/*.png',
@@ -91,7 +101,16 @@ const { count, size, warnings } = await generateSW({
   // Files named by their content hash need no revision of their own.
   dontCacheBustURLsMatching: /\/_expo\/static\/|\/assets\//,
   maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
-  // Every address of the app opens the page; the API and the test routes always go to the network.
+  // A screen's own page answers its address; every other address of the app opens the site's page; the
+  // API and the test routes always go to the network.
+  manifestTransforms: [
+    async (entries) => ({
+      manifest: entries.map((e) =>
+        e.url.endsWith('/index.html') ? { ...e, url: e.url.slice(0, -'/index.html'.length) } : e,
+      ),
+      warnings: [],
+    }),
+  ],
   navigateFallback: '/index.html',
   navigateFallbackDenylist: [new RegExp(`^${flavor.apiPath}/`), /^\/__test__\//],
   inlineWorkboxRuntime: true,

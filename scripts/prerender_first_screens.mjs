@@ -1,10 +1,11 @@
-// After `expo export`: writes the first screens into the exported index.html, drawn from the app's own
+// After `expo export`: writes the first screens into the exported index.html, and into a page of their own
+// for the screens before login that have one (recupero-password/index.html, ...), drawn from the app's own
 // components, so that the page shows them before the app's script has run. The script is then fetched once
 // the page has loaded, but started only when the visitor first touches the page (or at once for a stored
 // session): see scripts/prerender/first_screen_boot.js.
 // Run: node scripts/prerender_first_screens.mjs DIST_DIR   (the flavor comes from EXPO_PUBLIC_FLAVOR)
 import { createHash } from 'node:crypto';
-import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, relative, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -71,7 +72,7 @@ const FONTS = [
   ['material', 'assets/fonts/material_icons.woff2'],
 ];
 
-function pageCss(rnwCss, layoutMedia, focusCss) {
+function pageCss(screens, rnwCss, layoutMedia, focusCss) {
   const fontFaces = FONTS.map(
     ([family, file]) =>
       `@font-face{font-family:${JSON.stringify(family)};src:url(${exportedUrl(join(ROOT, file))}) format("woff2");font-display:block}`,
@@ -90,14 +91,17 @@ function pageCss(rnwCss, layoutMedia, focusCss) {
     '#first-screen{position:fixed;top:0;right:0;bottom:0;left:0;z-index:1;display:flex}',
     '#first-screen~#root{visibility:hidden}',
     '#first-screen [data-screen],#first-screen [data-layout]{display:none;flex:1;flex-direction:column;min-width:0;min-height:0}',
-    'html:not([data-first-screen]) #first-screen [data-screen="login"],' +
-      ['login', 'login-loading', 'shell']
-        .map((s) => `html[data-first-screen="${s}"] #first-screen [data-screen="${s}"]`)
-        .join(',') +
+    `html:not([data-first-screen]) #first-screen [data-screen="${screens[0]}"],` +
+      screens.map((s) => `html[data-first-screen="${s}"] #first-screen [data-screen="${s}"]`).join(',') +
       '{display:flex}',
     ...layoutRules,
     // Until the app takes over, a field with the focus or with text hides its label instead of moving it.
     '#first-screen input:focus+div,#first-screen input[data-filled]+div{visibility:hidden}',
+    // The label of a react-native-paper field shows only once the field has measured it, and is placed as if
+    // it had no height: until then it rests in the empty field, where the field will place it, and goes as
+    // the field takes the focus or text.
+    '#first-screen [data-testid$="-label-inactive"]{max-width:none!important;translate:0 -0.5lh}',
+    '#first-screen div:has(>input:not(:focus):not([data-filled])) [data-testid$="-label-inactive"]{opacity:1!important}',
     // A control of the shell pressed before the app takes over stays pressed until the app presses it again.
     '#first-screen [data-first-screen-pressed]{background-color:rgba(127,127,127,0.32)}',
     '#first-screen [role="tab"][data-first-screen-pressed]{background-color:rgba(255,255,255,0.16)}',
@@ -109,40 +113,53 @@ function pageCss(rnwCss, layoutMedia, focusCss) {
 
 /** The address rule of the table of screens, for the start-up script. */
 function addressAttributes({ login, ownScreens }) {
-  const attribute = (text) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
-  return `data-login-path="${attribute(login)}" data-own-screens="${attribute(ownScreens)}"`;
+  return `data-login-path="${escapeHtml(login)}" data-own-screens="${escapeHtml(ownScreens)}"`;
+}
+
+function escapeHtml(text) {
+  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/"/g, '&quot;');
 }
 
 function contentHash(text) {
   return createHash('sha256').update(text).digest('hex').slice(0, 16);
 }
 
-/** Writes the screens, their styles, the preloads of the login's logo and the start-up script into index.html. */
-function writeIndex(markup, rnwCss, layoutMedia, addresses, logos, darkThemeColor, focusCss) {
-  const indexPath = join(dist, 'index.html');
-  let page = readFileSync(indexPath, 'utf8');
-  if (page.includes('id="first-screen"'))
-    throw new Error(`${indexPath} holds first screens already: export again`);
+/**
+ * Writes a page from the export's index.html: its screens, their styles, the preloads of the logo where
+ * one is drawn, and the start-up script.
+ */
+function writePage(template, { file, drawnFor, screens, title }, shared) {
+  const { markup, rnwCss, layoutMedia, addresses, logos, darkThemeColor, focusCss, bootUrl } = shared;
+  const pagePath = join(dist, file);
+  let page = template;
   const appTag = page.match(/<script src="([^"]+)" defer><\/script>/);
-  if (!appTag) throw new Error(`no app script in ${indexPath}`);
+  if (!appTag) throw new Error(`no app script in the exported index.html`);
   const appUrl = appTag[1];
   page = page.replace(appTag[0], '');
 
-  const boot = readFileSync(join(ROOT, 'scripts/prerender/first_screen_boot.js'), 'utf8');
-  const bootUrl = `/_expo/static/js/web/first_screen-${contentHash(boot)}.js`;
-  writeFileSync(join(dist, bootUrl), boot);
-
+  const drawn = screens.map((screen) => [screen, markup[screen]]);
+  const drawsLogo = drawn.some(([, byLayout]) =>
+    Object.values(byLayout).some((bySchemes) =>
+      Object.values(bySchemes).some((html) => html.includes(logos.light)),
+    ),
+  );
   const head = [
     ...FONTS.filter(([family]) => family !== 'material').map(
       ([, file]) =>
         `<link rel="preload" href="${exportedUrl(join(ROOT, file))}" as="font" type="font/woff2" crossorigin>`,
     ),
-    `<link rel="preload" href="${logos.light}" as="image" fetchpriority="high">`,
-    `<link rel="preload" href="${logos.dark}" as="image" fetchpriority="high" media="(prefers-color-scheme: dark)">`,
-    `<style id="first-screen-style">${pageCss(rnwCss, layoutMedia, focusCss)}</style>`,
-    `<script src="${bootUrl}" data-app="${appUrl}" ${addressAttributes(addresses)}></script>`,
+    ...(drawsLogo
+      ? [
+          `<link rel="preload" href="${logos.light}" as="image" fetchpriority="high">`,
+          `<link rel="preload" href="${logos.dark}" as="image" fetchpriority="high" media="(prefers-color-scheme: dark)">`,
+        ]
+      : []),
+    `<style id="first-screen-style">${pageCss(screens, rnwCss, layoutMedia, focusCss)}</style>`,
+    `<script src="${bootUrl}" data-app="${appUrl}" ${addressAttributes(addresses)}` +
+      (drawnFor ? ` data-page-screen="${screens[0]}"` : '') +
+      '></script>',
   ].join('');
-  const screens = Object.entries(markup)
+  const body = drawn
     .map(
       ([screen, byLayout]) =>
         `<div data-screen="${screen}">` +
@@ -159,16 +176,20 @@ function writeIndex(markup, rnwCss, layoutMedia, addresses, logos, darkThemeColo
     .join('');
   // The window's colour in the dark appearance, ahead of the page's own (the light one, also the manifest's):
   // the browser takes the first that applies.
-  if (!page.includes('<meta name="theme-color"')) throw new Error(`no theme colour in ${indexPath}`);
+  if (!page.includes('<meta name="theme-color"'))
+    throw new Error(`no theme colour in the exported index.html`);
+  const container = drawnFor ? `<div id="first-screen" data-for="${drawnFor}">` : '<div id="first-screen">';
   page = page
     .replace(
       '<meta name="theme-color"',
       `<meta name="theme-color" media="(prefers-color-scheme: dark)" content="${darkThemeColor}"><meta name="theme-color"`,
     )
     .replace('</head>', `${head}</head>`)
-    .replace('<div id="root">', `<div id="first-screen">${screens}</div><div id="root">`);
-  writeFileSync(indexPath, page);
-  console.log(`first screens written into ${relative(ROOT, indexPath)} (${flavor})`);
+    .replace('<div id="root">', `${container}${body}</div><div id="root">`);
+  if (title) page = page.replace(/<title>[^<]*<\/title>/, `<title>${escapeHtml(title)}</title>`);
+  mkdirSync(dirname(pagePath), { recursive: true });
+  writeFileSync(pagePath, page);
+  console.log(`first screens written into ${relative(ROOT, pagePath)} (${flavor})`);
 }
 
 const work = mkdtempSync(join(tmpdir(), 'first-screens-'));
@@ -200,17 +221,28 @@ try {
     },
     plugins: [assetPlugin],
   });
-  const { renderFirstScreens, LAYOUT_MEDIA, firstScreenAddresses } = await import(pathToFileURL(bundle).href);
+  const { renderFirstScreens, LAYOUT_MEDIA, firstScreenAddresses, firstScreenPages } = await import(
+    pathToFileURL(bundle).href
+  );
   const { markup, css, logo, darkLogo, darkThemeColor, focusCss } = renderFirstScreens(flavor);
-  writeIndex(
+  const indexPath = join(dist, 'index.html');
+  const template = readFileSync(indexPath, 'utf8');
+  if (template.includes('id="first-screen"'))
+    throw new Error(`${indexPath} holds first screens already: export again`);
+  const boot = readFileSync(join(ROOT, 'scripts/prerender/first_screen_boot.js'), 'utf8');
+  const bootUrl = `/_expo/static/js/web/first_screen-${contentHash(boot)}.js`;
+  writeFileSync(join(dist, bootUrl), boot);
+  const shared = {
     markup,
-    css,
-    LAYOUT_MEDIA,
-    firstScreenAddresses(),
-    { light: logo, dark: darkLogo },
+    rnwCss: css,
+    layoutMedia: LAYOUT_MEDIA,
+    addresses: firstScreenAddresses(),
+    logos: { light: logo, dark: darkLogo },
     darkThemeColor,
     focusCss,
-  );
+    bootUrl,
+  };
+  for (const page of firstScreenPages()) writePage(template, page, shared);
 } finally {
   rmSync(work, { recursive: true, force: true });
 }

@@ -23,12 +23,15 @@ const TYPES: Record<string, string> = {
 
 /**
  * The origin at which `page` reaches the second build: its files from its folder (the page for a path
- * of the app), every other request (the API) passed on to the demo back end.
+ * of the app: a screen's own page, or the site's), every other request (the API) passed on to the demo
+ * back end.
  */
 export async function serveOtherBuild(page: Page, backend: Backend, dist: string): Promise<string> {
   await page.route(`${OTHER_BUILD_ORIGIN}/**`, async (route) => {
     const url = new URL(route.request().url());
-    const file = normalize(join(dist, url.pathname));
+    const path = normalize(join(dist, url.pathname));
+    // A folder's page: a screen's own page at its address.
+    const file = existsSync(path) && statSync(path).isDirectory() ? join(path, 'index.html') : path;
     if (file.startsWith(normalize(dist)) && existsSync(file) && statSync(file).isFile())
       return route.fulfill({ body: readFileSync(file), contentType: TYPES[extname(file)] });
     if (extname(url.pathname) === '' && !/APP(\/|$)/.test(url.pathname))

@@ -1,4 +1,6 @@
-import { ROUTE_NAMES, routeRow } from '../../src/service/route_table';
+import { ROUTE_NAMES, type RouteName, routeRow } from '../../src/service/route_table';
+import { screenTitle } from '../../src/service/screen_title';
+import type { ScreenName } from './first_screens';
 
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
@@ -23,4 +25,39 @@ export function firstScreenAddresses(): { login: string; ownScreens: string } {
     login: routeRow('LoginPage').path!,
     ownScreens: `^(?:${own.map((n) => pathPattern(routeRow(n).path!)).join('|')})$`,
   };
+}
+
+/** The screens before login drawn on a page of their own, served at their row's address. */
+const OWN_PAGES = { RecoverPage: 'recover', SignUp1Page: 'sign-up1' } as const satisfies Partial<
+  Record<RouteName, ScreenName>
+>;
+
+/** A page the build writes, with the screens it holds; the first is the one it opens on. */
+export interface FirstScreenPage {
+  /** Its file in the export. */
+  readonly file: string;
+  /** The screen of the app that takes it over; any that comes first, when left out. */
+  readonly drawnFor?: RouteName;
+  readonly screens: readonly ScreenName[];
+  /** The browser tab's title, as the app gives it; the exported page's, when left out. */
+  readonly title?: string;
+}
+
+/**
+ * The site's page, for every address, and one for each screen before login with a page of its own; called
+ * once the flavor is set.
+ */
+export function firstScreenPages(): FirstScreenPage[] {
+  const own = Object.entries(OWN_PAGES).map(([name, screen]): FirstScreenPage => {
+    const path = routeRow(name as RouteName).path;
+    if (!path || !/^(\/[a-z0-9-]+)+$/.test(path)) throw new Error(`${name} has no fixed address`);
+    return {
+      file: `${path.slice(1)}/index.html`,
+      drawnFor: name as RouteName,
+      // A press of its button shows the loading view until the app has taken over.
+      screens: [screen, 'login-loading'],
+      title: screenTitle({ routes: [{ name }] }),
+    };
+  });
+  return [{ file: 'index.html', screens: ['login', 'login-loading', 'shell'] }, ...own];
 }

@@ -1,9 +1,10 @@
 // Runs in the page's head, before anything is drawn: shows the signed-in shell when a session is stored
-// (a hint without any token in it), else the login screen; starts the app's script, fetched once the page
-// has loaded, when the visitor first touches the page, or at once for the shell. Until the app has taken
-// over, a press of "Accedi" or of a link of the login shows the loading view (nothing more can be typed
-// into a form about to go) and is carried out by the app; a press of a control of the shell shows as
-// pressed and is pressed again by the app, once.
+// (a hint without any token in it), else the login screen, or on the page of a screen before login with an
+// address of its own, that screen; starts the app's script, fetched once the page has loaded, when the
+// visitor first touches the page, or at once for the shell. Until the app has taken over, a press of a
+// form's button or of a link of the login shows the loading view (nothing more can be typed into a form
+// about to go) and is carried out by the app; a press of a control of the shell shows as pressed and is
+// pressed again by the app, once.
 (function () {
   const doc = document;
   const html = doc.documentElement;
@@ -11,6 +12,8 @@
   // The address rule of the app's table of screens, written in by the build.
   const loginPath = doc.currentScript.getAttribute('data-login-path');
   const ownScreens = new RegExp(doc.currentScript.getAttribute('data-own-screens'));
+  // The screen this page was drawn for, on the page of a screen before login; else the login's page.
+  const pageScreen = doc.currentScript.getAttribute('data-page-screen');
   let hasSession = false;
   try {
     hasSession = localStorage.getItem('abitra.hasSession') === '1';
@@ -37,14 +40,17 @@
     return scheme === chosenScheme ? node.getAttribute('data-layout-media') : 'not all';
   }
 
-  // The screens before login that have an address of their own are not drawn here: on their address the
-  // app starts at once and draws them itself. Every other address opens on the login without a session.
+  // The login's page draws no other screen before login that has an address of its own: on such an address
+  // the app starts at once and draws it itself, as it does on a screen's own page with a session (which
+  // leads past it). Every other address opens on the login without a session.
   const path = location.pathname.replace(/\/+$/, '');
-  const ownScreen = !hasSession && ownScreens.test(path);
+  const appDraws = pageScreen ? hasSession : !hasSession && ownScreens.test(path);
+  const formScreen = pageScreen || 'login';
   // Off the login's own address (a screen of the session asked for without one) the app starts at once:
   // it shows the login over the same drawing and continues to that screen after the login.
-  const startAtOnce = hasSession || (path !== '' && path !== loginPath);
-  if (!ownScreen) html.setAttribute('data-first-screen', hasSession ? 'shell' : 'login');
+  const startAtOnce = hasSession || (!pageScreen && path !== '' && path !== loginPath);
+  // "none" draws nothing, for the app to draw the screen itself.
+  html.setAttribute('data-first-screen', appDraws ? 'none' : hasSession ? 'shell' : formScreen);
 
   // The app's script is fetched as soon as what the first screen draws with has arrived.
   addEventListener('load', function () {
@@ -76,11 +82,12 @@
     });
   }
   doc.addEventListener('DOMContentLoaded', function () {
-    if (ownScreen) {
+    if (appDraws) {
       ['first-screen', 'first-screen-style'].forEach(function (id) {
         const node = doc.getElementById(id);
         if (node) node.remove();
       });
+      html.removeAttribute('data-first-screen');
       start();
       return;
     }
@@ -102,7 +109,16 @@
     keepLayouts();
     if (startAtOnce) start();
   });
-  if (ownScreen) return;
+  if (appDraws) return;
+
+  // A screen's own page draws it for its address only: a step back or forward in the history to another
+  // address before the app has taken over opens that address anew.
+  if (pageScreen) {
+    addEventListener('popstate', function () {
+      const now = location.pathname.replace(/\/+$/, '');
+      if (now !== path && doc.getElementById('first-screen')) location.reload();
+    });
+  }
 
   function onFirstScreen(target) {
     return target && target.closest && target.closest('#first-screen');
@@ -128,19 +144,26 @@
     return;
   }
 
+  // The buttons of the forms drawn here, by their test ids.
+  const FORM_BUTTONS = ['login-button', 'recover-button', 'sign-up1-button']
+    .map(function (id) {
+      return '[data-testid="' + id + '"]';
+    })
+    .join(',');
+
   ['pointerdown', 'touchstart', 'keydown', 'focusin'].forEach(function (type) {
     addEventListener(type, start, { capture: true, passive: true });
   });
 
   function showLoading() {
-    if (html.getAttribute('data-first-screen') !== 'login') return false;
+    if (html.getAttribute('data-first-screen') !== formScreen) return false;
     if (doc.activeElement && doc.activeElement.blur) doc.activeElement.blur();
     html.setAttribute('data-first-screen', 'login-loading');
     return true;
   }
   doc.addEventListener('click', function (e) {
     if (!onFirstScreen(e.target)) return;
-    if (e.target.closest('[data-testid="login-button"]')) showLoading();
+    if (e.target.closest(FORM_BUTTONS)) showLoading();
     // A link is a real one to its screen's address; but the app, which is on its way, opens that screen
     // here, from the loading view. A click for another tab or window is the browser's.
     const link = e.target.closest('a[href]');
@@ -148,16 +171,14 @@
     e.preventDefault();
     if (showLoading()) html.setAttribute('data-first-screen-link', link.textContent);
   });
+  // Enter in a field goes on to the next one, and in the last one presses the form's button.
   doc.addEventListener('keydown', function (e) {
-    if (e.key !== 'Enter' || !onFirstScreen(e.target)) return;
-    const field = e.target.getAttribute('data-testid');
-    if (field === 'login-email') {
-      e.preventDefault();
-      e.target.closest('[data-layout]').querySelector('input[data-testid="login-password"]').focus();
-    } else if (field === 'login-password') {
-      e.preventDefault();
-      showLoading();
-    }
+    if (e.key !== 'Enter' || !onFirstScreen(e.target) || !e.target.matches('input[data-testid]')) return;
+    e.preventDefault();
+    const fields = [].slice.call(e.target.closest('[data-layout]').querySelectorAll('input[data-testid]'));
+    const next = fields[fields.indexOf(e.target) + 1];
+    if (next) next.focus();
+    else showLoading();
   });
   // Each layout has its own copy of the fields: a turn of the device keeps what was typed.
   doc.addEventListener('input', function (e) {

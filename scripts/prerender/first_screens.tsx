@@ -15,8 +15,10 @@ import { PaperIcon } from '../../src/component/widget/paper_icon';
 import type { ColorScheme } from '../../src/flavor/app_theme';
 import { type Flavor, setFlavor } from '../../src/flavors';
 import { homeLogoAsset, loginThemeData, themeData } from '../../src/flavors_functions';
-import { MainPage } from '../../src/page/main_page';
 import { LoginPageModel } from '../../src/page/login_page_model';
+import { MainPage } from '../../src/page/main_page';
+import { RecoverPage } from '../../src/page/recover_page';
+import { SignUp1Page } from '../../src/page/sign_up1_page';
 import { assetImage } from '../../src/utils/asset_images';
 import { getDeviceType, layoutMediaQuery, orientationOf } from '../../src/utils/sizing_information';
 import { ModelProvider } from '../../src/utils/page_model';
@@ -44,7 +46,7 @@ export const LAYOUT_MEDIA = Object.fromEntries(
   ]),
 ) as Record<LayoutName, string>;
 
-export { firstScreenAddresses } from './first_screen_addresses';
+export { firstScreenAddresses, firstScreenPages } from './first_screen_addresses';
 
 /** Each layout is drawn in both appearances; the page shows the system's, or the one the user chose. */
 export const SCHEMES: readonly ColorScheme[] = ['light', 'dark'];
@@ -85,9 +87,18 @@ const SCREENS = {
   login: LoginScreen,
   'login-loading': () => <LoadingWidget useLoginTheme />,
   shell: () => <MainPage initMessage="" />,
+  recover: RecoverPage,
+  'sign-up1': SignUp1Page,
 } as const;
 
 export type ScreenName = keyof typeof SCREENS;
+
+/**
+ * The test ids of the fields drawn here that bring the e-mail keyboard: the app gives a field its keyboard
+ * once it is drawn (see app_text_field), the markup must hold it from the start.
+ */
+const EMAIL_KEYBOARD_FIELDS = ['recover-email'];
+const EMAIL_INPUT = new RegExp(`<input(?=[^>]*data-testid="(?:${EMAIL_KEYBOARD_FIELDS.join('|')})")`, 'g');
 
 function render(screen: ScreenName, layout: LayoutName, scheme: ColorScheme): string {
   const size = LAYOUTS[layout];
@@ -106,7 +117,7 @@ function render(screen: ScreenName, layout: LayoutName, scheme: ColorScheme): st
   }
   AppRegistry.registerComponent(name, () => Application);
   const { element } = AppRegistry.getApplication(name, {});
-  return renderToString(element);
+  return renderToString(element).replace(EMAIL_INPUT, '<input inputmode="email"');
 }
 
 export interface FirstScreens {

@@ -20,8 +20,7 @@ const navigate = jest.spyOn(nav, 'navigateToScreen').mockResolvedValue();
 jest.spyOn(nav, 'ready', 'get').mockReturnValue(true);
 
 const EARLY: EarlyInput = {
-  email: '',
-  password: '',
+  fields: {},
   focused: undefined,
   submitted: false,
   link: undefined,
@@ -40,9 +39,8 @@ describe('LoginPage taking over the page drawn before the app started', () => {
   it('keeps the texts typed there and sends nothing by itself', async () => {
     take.mockReturnValueOnce({
       ...EARLY,
-      email: 'mario.rossi@example.com',
-      password: 'Calo',
-      focused: 'password',
+      fields: { 'login-email': 'mario.rossi@example.com', 'login-password': 'Calo' },
+      focused: 'login-password',
     });
     await renderInAppFrame(<LoginPage initMessage="" />);
     expect(screen.getByLabelText('E-mail').props.value).toBe('mario.rossi@example.com');
@@ -51,7 +49,11 @@ describe('LoginPage taking over the page drawn before the app started', () => {
   });
 
   it('carries out an early "Accedi" once, showing the loading view', async () => {
-    take.mockReturnValueOnce({ ...EARLY, email: ' anna.neri@example.com ', password: 'x', submitted: true });
+    take.mockReturnValueOnce({
+      ...EARLY,
+      fields: { 'login-email': ' anna.neri@example.com ', 'login-password': 'x' },
+      submitted: true,
+    });
     await renderInAppFrame(<LoginPage initMessage="" />);
     await act(async () => undefined);
     expect(login).toHaveBeenCalledTimes(1);
@@ -68,7 +70,11 @@ describe('LoginPage taking over the page drawn before the app started', () => {
   });
 
   it('follows a link pressed there once, keeping the texts typed before it', async () => {
-    take.mockReturnValueOnce({ ...EARLY, email: 'mario.rossi@example.com', link: 'Registrati' });
+    take.mockReturnValueOnce({
+      ...EARLY,
+      fields: { 'login-email': 'mario.rossi@example.com' },
+      link: 'Registrati',
+    });
     await renderInAppFrame(<LoginPage initMessage="" />);
     expect(navigate).toHaveBeenCalledTimes(1);
     expect(navigate).toHaveBeenCalledWith(signUp1Route(), true);

@@ -84,8 +84,7 @@ describe('tabs and titles', () => {
 
 describe('a control pressed on the shell drawn before the app started', () => {
   const early = (pressed: string): EarlyInput => ({
-    email: '',
-    password: '',
+    fields: {},
     focused: undefined,
     submitted: false,
     link: undefined,

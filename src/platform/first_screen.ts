@@ -1,7 +1,7 @@
 import type { EarlyInput } from './early_input';
 
 /** Devices draw the app's own first screen: there is no page drawn before it to hand anything over. */
-export function takeFirstScreen(): EarlyInput | undefined {
+export function takeFirstScreen(_screen?: string): EarlyInput | undefined {
   return undefined;
 }
 

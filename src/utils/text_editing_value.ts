@@ -48,3 +48,30 @@ export function proposedEdit(oldText: string, oldSelection: TextRange, newText: 
   const cursor = newText.length - suffix;
   return { text: newText, selection: { start: cursor, end: cursor }, composing: NO_RANGE };
 }
+
+/** The value a field takes for a proposed edit: through each formatter in turn, then cut to `maxLength`. */
+export function formatEdit(
+  oldValue: TextEditingValue,
+  proposed: TextEditingValue,
+  formatters: readonly TextInputFormatter[],
+  maxLength: number,
+): TextEditingValue {
+  return limitLength(
+    formatters.reduce((value, f) => f.formatEditUpdate(oldValue, value), proposed),
+    maxLength,
+  );
+}
+
+/** The text a field shows once `typed` has been typed into it, empty, one character after the other. */
+export function typedInto(
+  typed: string,
+  formatters: readonly TextInputFormatter[],
+  maxLength: number,
+): string {
+  let value: TextEditingValue = { text: '', selection: { start: 0, end: 0 }, composing: NO_RANGE };
+  for (const ch of typed) {
+    const proposed = proposedEdit(value.text, value.selection, value.text + ch);
+    value = formatEdit(value, proposed, formatters, maxLength);
+  }
+  return value.text;
+}

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { type Control, type FieldPath, type FieldValues, useController } from 'react-hook-form';
 
 import {
-  limitLength,
+  formatEdit,
   NO_RANGE,
   proposedEdit,
   type TextEditingValue,
@@ -44,16 +44,19 @@ export function FormattedTextField<T extends FieldValues>({
   });
   const text: string = field.value ?? '';
   const selection = useRef<TextRange>({ start: text.length, end: text.length });
+  /** The text this field last took from the input, or its first one. */
+  const produced = useRef(text);
   const [forced, setForced] = useState<TextRange | undefined>();
 
   const onChangeText = (next: string) => {
-    const oldValue: TextEditingValue = { text, selection: selection.current, composing: NO_RANGE };
-    const proposed = proposedEdit(text, selection.current, next);
-    const formatted = limitLength(
-      formatters.reduce((value, f) => f.formatEditUpdate(oldValue, value), proposed),
-      maxLength,
-    );
+    // A text the form set from outside (one carried over from the page drawn before the app) has the
+    // cursor at its end.
+    const cursor = produced.current === text ? selection.current : { start: text.length, end: text.length };
+    const oldValue: TextEditingValue = { text, selection: cursor, composing: NO_RANGE };
+    const proposed = proposedEdit(text, cursor, next);
+    const formatted = formatEdit(oldValue, proposed, formatters, maxLength);
     selection.current = formatted.selection;
+    produced.current = formatted.text;
     setForced(formatted.text !== next ? formatted.selection : undefined);
     field.onChange(formatted.text);
   };
@@ -68,6 +71,7 @@ export function FormattedTextField<T extends FieldValues>({
       selection={forced}
       onSelectionChange={(e) => {
         selection.current = e.nativeEvent.selection;
+        produced.current = text;
         // The input has taken the cursor it was handed; from now on it moves it itself.
         if (forced) setForced(undefined);
       }}

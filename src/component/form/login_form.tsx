@@ -38,14 +38,18 @@ export function LoginForm() {
   // The page the browser drew before the app started hands over what was typed into it, in the same
   // frame in which it goes, and a press of "Accedi" or of a link made there is carried out now.
   useLayoutEffect(() => {
-    const early = takeFirstScreen();
+    const early = takeFirstScreen('LoginPage');
     if (!early) return;
+    const texts = {
+      email: early.fields['login-email'] ?? '',
+      password: early.fields['login-password'] ?? '',
+    };
     // The texts come from outside React, and must be in the fields in the frame the early page goes.
     // eslint-disable-next-line react-hooks/set-state-in-effect
-    setEmail(early.email);
-    setPassword(early.password);
+    setEmail(texts.email);
+    setPassword(texts.password);
     if (early.submitted) {
-      keyPressed(early);
+      keyPressed(texts);
       return;
     }
     if (early.link !== undefined) {
@@ -54,7 +58,11 @@ export function LoginForm() {
       return;
     }
     const focus =
-      early.focused === 'email' ? emailRef : early.focused === 'password' ? passwordRef : undefined;
+      early.focused === 'login-email'
+        ? emailRef
+        : early.focused === 'login-password'
+          ? passwordRef
+          : undefined;
     focus?.current?.focus();
     // Runs once, on the first drawing of the form.
     // eslint-disable-next-line react-hooks/exhaustive-deps
