@@ -63,12 +63,15 @@ for (const build of BUILDS) {
         const release = await holdAppScript(page);
         await page.goto(origin);
         await visible(page, 'E-mail').fill('mario.rossi@example.com');
+        const laterScreens = page.waitForRequest(/\/deferred_pages-[\w-]+\.js$/);
         await page.getByRole('link', { name: link.text }).locator('visible=true').click();
         await expect(page.getByRole('progressbar')).toBeVisible();
         await expect(visible(page, 'E-mail')).toHaveCount(0);
         // Typed into nothing: no field of a screen about to go takes it.
         await page.keyboard.type('anna');
         await expect(page.locator(EARLY_SCREEN)).toHaveCount(1);
+        // The script of the screen the link opens is on its way beside the app's own, which is held.
+        await laterScreens;
 
         await release();
         await expect(linkScreen(page, build, link.path)).toBeVisible();

@@ -124,6 +124,15 @@ function contentHash(text) {
   return createHash('sha256').update(text).digest('hex').slice(0, 16);
 }
 
+/** The exported script of the screens past the login (src/deferred_pages.ts), beside the app's own. */
+function laterScriptUrl(appUrl) {
+  const folder = appUrl.slice(0, appUrl.lastIndexOf('/'));
+  const files = readdirSync(join(dist, folder)).filter((f) => /^deferred_pages-[\w-]+\.js$/.test(f));
+  if (files.length !== 1)
+    throw new Error(`expected one script of the later screens in ${folder}, found ${files.length}`);
+  return `${folder}/${files[0]}`;
+}
+
 /**
  * Writes a page from the export's index.html: its screens, their styles, the preloads of the logo where
  * one is drawn, and the start-up script.
@@ -136,6 +145,7 @@ function writePage(template, { file, drawnFor, screens, title }, shared) {
   if (!appTag) throw new Error(`no app script in the exported index.html`);
   const appUrl = appTag[1];
   page = page.replace(appTag[0], '');
+  const laterUrl = laterScriptUrl(appUrl);
 
   const drawn = screens.map((screen) => [screen, markup[screen]]);
   const drawsLogo = drawn.some(([, byLayout]) =>
@@ -155,7 +165,7 @@ function writePage(template, { file, drawnFor, screens, title }, shared) {
         ]
       : []),
     `<style id="first-screen-style">${pageCss(screens, rnwCss, layoutMedia, focusCss)}</style>`,
-    `<script src="${bootUrl}" data-app="${appUrl}" ${addressAttributes(addresses)}` +
+    `<script src="${bootUrl}" data-app="${appUrl}" data-later="${laterUrl}" ${addressAttributes(addresses)}` +
       (drawnFor ? ` data-page-screen="${screens[0]}"` : '') +
       '></script>',
   ].join('');

@@ -9,6 +9,8 @@
   const doc = document;
   const html = doc.documentElement;
   const appScript = doc.currentScript.getAttribute('data-app');
+  // The script of the screens past the login, which the app fetches when it first opens one of them.
+  const laterScript = doc.currentScript.getAttribute('data-later');
   // The address rule of the app's table of screens, written in by the build.
   const loginPath = doc.currentScript.getAttribute('data-login-path');
   const ownScreens = new RegExp(doc.currentScript.getAttribute('data-own-screens'));
@@ -52,23 +54,35 @@
   // "none" draws nothing, for the app to draw the screen itself.
   html.setAttribute('data-first-screen', appDraws ? 'none' : hasSession ? 'shell' : formScreen);
 
-  // The app's script is fetched as soon as what the first screen draws with has arrived.
-  addEventListener('load', function () {
-    if (started) return;
+  function preloadScript(src) {
     const preload = doc.createElement('link');
     preload.rel = 'preload';
     preload.as = 'script';
-    preload.href = appScript;
+    preload.href = src;
     doc.head.appendChild(preload);
+  }
+  // The app's script is fetched as soon as what the first screen draws with has arrived.
+  addEventListener('load', function () {
+    if (!started) preloadScript(appScript);
   });
 
   let started = false;
+  let laterFetched = false;
+  // Fetched beside the app's own script once the visitor is on the way to one of those screens, so that
+  // the app does not fetch it only after it has started.
+  function fetchLater() {
+    if (laterFetched || !laterScript) return;
+    laterFetched = true;
+    preloadScript(laterScript);
+  }
   function start() {
     if (started) return;
     started = true;
     const script = doc.createElement('script');
     script.src = appScript;
     doc.body.appendChild(script);
+    // Every screen but the login is one of them: the shell's, a screen's own page's.
+    if (hasSession || pageScreen) fetchLater();
   }
 
   // The page holds every screen in each of its layouts, chosen by media queries (so that it also shows
@@ -159,6 +173,8 @@
     if (html.getAttribute('data-first-screen') !== formScreen) return false;
     if (doc.activeElement && doc.activeElement.blur) doc.activeElement.blur();
     html.setAttribute('data-first-screen', 'login-loading');
+    // The form's press or the link leads past the login.
+    fetchLater();
     return true;
   }
   doc.addEventListener('click', function (e) {
