@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { button, field, settledAfterReplacing, settledOver } from './account_screen';
 import { openFirstAccount } from './consumi_helpers';
 import { expectAccessible } from './support/axe_check';
+import { expectNothingClipped } from './support/nothing_clipped';
 import { expect, test, useViewport } from './support/fixtures';
 import { loginAs } from './support/login';
 import { pageSettled, standsStill } from './support/settled';
@@ -147,90 +148,6 @@ test.describe('text at 200 %', () => {
   // A 390-pixel phone at 200 % zoom lays its pages out on 195 CSS pixels, drawn twice as large.
   test.use({ viewport: { width: 195, height: 422 }, deviceScaleFactor: 2 });
 
-  /**
-   * Every control of the top page lies inside the window and its text inside itself; no text runs out
-   * of the window or is cut with an ellipsis, and the page never scrolls sideways. The top bar's title
-   * is left out.
-   */
-  async function expectNothingClipped(page: Page, screen: string): Promise<void> {
-    await pageSettled(page);
-    // Asked again until it holds: a page that slides in is outside the window until it has arrived.
-    const clipped = () =>
-      page.evaluate(() => {
-        const width = document.documentElement.clientWidth;
-        const shown = (e: Element) =>
-          e.getClientRects().length > 0 && getComputedStyle(e).visibility !== 'hidden';
-        const titleOfTopBar = (e: Element) =>
-          e.closest('[data-testid="appbar-content"], [data-testid="app-bar-logo-title"]') !== null;
-        const texts = 'div[dir="auto"], span';
-        const out: string[] = [];
-        if (document.documentElement.scrollWidth > width + 1) out.push('the page scrolls sideways');
-        const controls =
-          'input, textarea, [role="button"], button, [role="radio"], [role="tab"], [role="menuitem"]';
-        for (const e of document.querySelectorAll(controls)) {
-          if (!shown(e) || titleOfTopBar(e)) continue;
-          const box = e.getBoundingClientRect();
-          const name = e.getAttribute('aria-label') ?? e.textContent ?? e.tagName;
-          if (box.left < -1 || box.right > width + 1) out.push(`${name}: outside the window`);
-          if (e instanceof HTMLInputElement && e.scrollWidth > e.clientWidth + 1 && e.value === '') {
-            out.push(`${name}: empty field too narrow`);
-          }
-          for (const t of e.querySelectorAll(texts)) {
-            const r = t.getBoundingClientRect();
-            if (r.width > 0 && (r.left < box.left - 1 || r.right > box.right + 1)) {
-              out.push(`${name}: label "${t.textContent ?? ''}" overflows`);
-            }
-          }
-        }
-        const pageOutOfSight = (e: Element) =>
-          e.closest('[data-testid^="carousel-page-"][aria-hidden="true"]') !== null;
-        for (const t of document.querySelectorAll(`${texts}, svg text`)) {
-          if (!shown(t) || titleOfTopBar(t) || pageOutOfSight(t) || t.textContent === '') continue;
-          const r = t.getBoundingClientRect();
-          const text = `"${t.textContent ?? ''}"`;
-          const style = getComputedStyle(t);
-          // A field's own label, laid over the field on one line, is left out: the field is named apart
-          // from it, and the field sizes the label's box only once it has measured itself.
-          let laidOver = false;
-          for (let a: Element | null = t, i = 0; a && i < 4 && !laidOver; a = a.parentElement, i++) {
-            laidOver = getComputedStyle(a).position === 'absolute';
-          }
-          const fieldLabel = laidOver && style.pointerEvents === 'none';
-          if (!fieldLabel && r.width > 0 && (r.left < -1 || r.right > width + 1)) {
-            out.push(`${text}: outside the window`);
-          }
-          if (!fieldLabel && style.textOverflow === 'ellipsis' && t.scrollWidth > t.clientWidth + 1) {
-            out.push(`${text}: cut with an ellipsis`);
-          }
-          if (style.webkitLineClamp !== 'none' && t.scrollHeight > t.clientHeight + 1) {
-            out.push(`${text}: cut after its last line`);
-          }
-        }
-        return out;
-      });
-    await expect.poll(clipped, { message: screen }).toEqual([]);
-  }
-
-  test('the account screens keep their fields and buttons whole', async ({ page, backend }) => {
-    await page.goto(backend.url);
-    await expect(page.getByRole('button', { name: 'Accedi' })).toBeVisible();
-    await expectNothingClipped(page, 'login');
-
-    await page.getByText('Password dimenticata').click();
-    await settledOver(page, 'E-mail');
-    await expectNothingClipped(page, 'recovery');
-
-    await page.goto(backend.url);
-    await page.getByText('Registrati', { exact: true }).click();
-    await settledOver(page, 'E-mail');
-    await expectNothingClipped(page, 'sign-up step one');
-    await field(page, 'Codice 1').pressSequentially('12345678901234');
-    await field(page, 'Codice 2').fill('5678');
-    await button(page, 'Continua').click();
-    await settledAfterReplacing(page, 'Codice 2');
-    await expectNothingClipped(page, 'sign-up step two');
-  });
-
   // The same phone in both orientations: in landscape at 200 % the window is too narrow for two panes.
   for (const [orientation, size] of [
     ['portrait', { width: 195, height: 422 }],
@@ -268,10 +185,7 @@ test.describe('text at 200 %', () => {
         await expectNothingClipped(page, 'meter detail');
       });
 
-      test('the settings, the removal dialog and the change of password reflow', async ({
-        page,
-        backend,
-      }) => {
+      test('the settings and the removal dialog reflow', async ({ page, backend }) => {
         await loginAs(page, backend, 'anna.neri@example.com');
         await openSettings(page);
         await expectNothingClipped(page, 'settings');
@@ -279,11 +193,6 @@ test.describe('text at 200 %', () => {
         const dialog = page.getByRole('dialog', { name: 'Rimozione account' });
         await expect(dialog).toBeVisible();
         await expectNothingClipped(page, 'removal dialog');
-        await dialog.getByRole('button', { name: 'Annulla' }).click();
-        await expect(dialog).toBeHidden();
-        await button(page, 'Cambia password').click();
-        await expect(page.getByText('Informativa sulla privacy').first()).toBeHidden();
-        await expectNothingClipped(page, 'change password');
       });
 
       test('the privacy dialog reflows', async ({ page, backend }) => {

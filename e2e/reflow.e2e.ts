@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect } from '@playwright/test';
 
 import { button, field } from './account_screen';
-import { BUILD_NAMES, test } from './support/builds';
+import { BUILD_NAMES, CODE_LABELS, test } from './support/builds';
 import { saveScreenshot } from './support/fixtures';
 import { loginAs } from './support/login';
 import { expectReflows } from './support/reflow_check';
@@ -18,8 +18,6 @@ async function check(page: Page, build: string, screen: string): Promise<void> {
   await saveScreenshot(page, `reflow-${build}-${screen}`, 'phonePortrait');
   await expectReflows(page, `${build} ${screen}`);
 }
-
-const CODE_LABELS = { VANTORA: ['Codice 1', 'Codice 2'], ORVELIA: ['Campo 1', 'Campo 2'] } as const;
 
 for (const build of BUILD_NAMES) {
   test.describe(`${build} at 320 pixels`, () => {

@@ -12,6 +12,9 @@ export type BuildName = keyof typeof BUILDS;
 
 export const BUILD_NAMES = Object.keys(BUILDS) as BuildName[];
 
+/** The labels of the two access-code fields of sign-up step one. */
+export const CODE_LABELS = { VANTORA: ['Codice 1', 'Codice 2'], ORVELIA: ['Campo 1', 'Campo 2'] } as const;
+
 type Started = Backend & { stop(): void };
 
 /**

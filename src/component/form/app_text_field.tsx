@@ -1,9 +1,17 @@
 import { type ComponentProps, type ComponentRef, type Ref, useEffect, useRef, useState } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, type TextStyle, View } from 'react-native';
 import { TextInput, useTheme } from 'react-native-paper';
 
 import type { AppTheme } from '../../flavor/app_theme';
 import { FieldMessage } from './field_message';
+import {
+  OUTLINE_HEIGHT,
+  OUTLINE_TOP,
+  RaisedFieldLabel,
+  RestingFieldLabel,
+  restingOutlineHeight,
+  wrappedLabelStyles,
+} from './wrapped_field_label';
 
 type PaperTextInputProps = ComponentProps<typeof TextInput>;
 
@@ -33,7 +41,12 @@ function useWebEmailInputMode(emailKeyboard: boolean) {
   return box;
 }
 
-/** An outlined text field drawn from the theme's text-field decoration, with its message below. */
+/**
+ * An outlined text field drawn from the theme's text-field decoration, with its message below. A label
+ * that fits on one line is the toolkit's own, which moves into the outline; a longer one (large text, a
+ * narrow window) wraps instead: at rest inside the outline, which grows with it, and raised above the
+ * outline while the field has the focus or holds text.
+ */
 export function AppTextField({
   label,
   errorText,
@@ -49,9 +62,15 @@ export function AppTextField({
   const box = useWebEmailInputMode(emailKeyboard);
   const deco = theme.app.textField;
   const background = deco.filled ? deco.fillColor : theme.app.pageBackground;
+  const [restingLabel, setRestingLabel] = useState({ height: 0, wraps: false });
+  const wraps = restingLabel.wraps;
+  const raised = focused || (rest.value ?? '') !== '';
+  const error = errorText !== undefined;
+  const labelStyles = wrappedLabelStyles(theme, { focused, error, disabled: rest.disabled === true });
   return (
     <View ref={box}>
-      <View>
+      {wraps && raised ? <RaisedFieldLabel label={label} style={labelStyles.raised} /> : null}
+      <View style={wraps && styles.roomAboveOutline}>
         {focused ? (
           <View
             pointerEvents="none"
@@ -67,13 +86,25 @@ export function AppTextField({
           {...(emailKeyboard && Platform.OS !== 'web' ? { keyboardType: 'email-address' as const } : {})}
           ref={inputRef as PaperRef}
           mode="outlined"
-          label={<Text style={deco.labelStyle}>{label}</Text>}
+          label={wraps ? undefined : <Text style={deco.labelStyle}>{label}</Text>}
           accessibilityLabel={label}
-          error={errorText !== undefined}
+          error={error}
           outlineColor={rest.disabled ? deco.defaultBorderColor : deco.enabledBorderColor}
           activeOutlineColor={deco.focusedBorderColor}
           outlineStyle={{ borderRadius: deco.borderRadius, borderWidth: deco.borderWidth }}
-          style={[{ backgroundColor: background }, style]}
+          // A browser scrolls a field it focuses into view: the label above it comes along.
+          contentStyle={
+            wraps && Platform.OS === 'web'
+              ? ({ scrollMarginTop: OUTLINE_TOP + restingLabel.height } as TextStyle)
+              : undefined
+          }
+          style={[
+            { backgroundColor: background },
+            wraps && {
+              height: raised ? OUTLINE_HEIGHT : restingOutlineHeight(restingLabel.height),
+            },
+            style,
+          ]}
           onFocus={(e) => {
             setFocused(true);
             onFocus?.(e);
@@ -83,6 +114,16 @@ export function AppTextField({
             onBlur?.(e);
           }}
         />
+        <RestingFieldLabel
+          label={label}
+          style={labelStyles.resting}
+          shown={wraps && !raised}
+          onMeasured={(height, wrapsNow) =>
+            setRestingLabel((was) =>
+              was.height === height && was.wraps === wrapsNow ? was : { height, wraps: wrapsNow },
+            )
+          }
+        />
       </View>
       <FieldMessage text={errorText} />
     </View>
@@ -91,8 +132,6 @@ export function AppTextField({
 
 /** Space between the field's outline and the focus ring around it. */
 const RING_GAP = 4;
-/** Paper draws the outline this far below the top of the field, leaving room for the raised label. */
-const OUTLINE_TOP = 6;
 
 const styles = StyleSheet.create({
   // A ring around the focused field, whatever its border: the login's focused border is the page's colour.
@@ -104,4 +143,6 @@ const styles = StyleSheet.create({
     bottom: -RING_GAP,
     borderWidth: 2,
   },
+  // Where the toolkit's label would have made it.
+  roomAboveOutline: { paddingTop: OUTLINE_TOP },
 });
