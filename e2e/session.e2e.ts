@@ -102,7 +102,12 @@ test.describe('the session', () => {
     // The page's own clock is moved past the refresh token's end, so that however long the login takes
     // on a slow machine, the token is still good until then.
     await page.clock.install();
+    // The main page's own calls are answered before the jump, so that the tap's call is the first after it.
+    const started = ['/utenze', '/user/checkPrivacy'].map((path) =>
+      page.waitForResponse((r) => r.url().includes(`/VANTORAAPP${path}`)),
+    );
     await loginAs(page, backend, MARIO);
+    await Promise.all(started);
     await page.clock.fastForward(REFRESH_TOKEN_LIFE_MS + 60_000);
 
     await page.getByRole('button', { name: 'Visualizza consumi' }).first().click();
