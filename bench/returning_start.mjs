@@ -83,6 +83,9 @@ async function round(target) {
     const first = await openConsumi(page);
     await page.goBack();
     await openButton(page).waitFor({ state: 'visible', timeout: TIMEOUT_MS });
+    // The page that went keeps its totals on screen while it slides out: timed before it has left, the
+    // second opening would find those.
+    await page.locator('[data-testid="consumi-widget"]').waitFor({ state: 'detached', timeout: TIMEOUT_MS });
     const second = await openConsumi(page);
     await page.waitForLoadState('networkidle');
     return { accounts, first, second, calls };
