@@ -138,14 +138,9 @@ function laterScriptUrl(appUrl) {
  * one is drawn, and the start-up script.
  */
 function writePage(template, { file, drawnFor, screens, title }, shared) {
-  const { markup, rnwCss, layoutMedia, addresses, logos, darkThemeColor, focusCss, bootUrl } = shared;
+  const { markup, rnwCss, layoutMedia, addresses, logos, darkThemeColor, focusCss, scripts } = shared;
   const pagePath = join(dist, file);
   let page = template;
-  const appTag = page.match(/<script src="([^"]+)" defer><\/script>/);
-  if (!appTag) throw new Error(`no app script in the exported index.html`);
-  const appUrl = appTag[1];
-  page = page.replace(appTag[0], '');
-  const laterUrl = laterScriptUrl(appUrl);
 
   const drawn = screens.map((screen) => [screen, markup[screen]]);
   const drawsLogo = drawn.some(([, byLayout]) =>
@@ -165,7 +160,7 @@ function writePage(template, { file, drawnFor, screens, title }, shared) {
         ]
       : []),
     `<style id="first-screen-style">${pageCss(screens, rnwCss, layoutMedia, focusCss)}</style>`,
-    `<script src="${bootUrl}" data-app="${appUrl}" data-later="${laterUrl}" ${addressAttributes(addresses)}` +
+    `<script src="${scripts.boot}" data-app="${scripts.app}" data-later="${scripts.later}" ${addressAttributes(addresses)}` +
       (drawnFor ? ` data-page-screen="${screens[0]}"` : '') +
       '></script>',
   ].join('');
@@ -236,9 +231,13 @@ try {
   );
   const { markup, css, logo, darkLogo, darkThemeColor, focusCss } = renderFirstScreens(flavor);
   const indexPath = join(dist, 'index.html');
-  const template = readFileSync(indexPath, 'utf8');
-  if (template.includes('id="first-screen"'))
+  const exported = readFileSync(indexPath, 'utf8');
+  if (exported.includes('id="first-screen"'))
     throw new Error(`${indexPath} holds first screens already: export again`);
+  // The start-up script starts the app's script itself.
+  const appTag = exported.match(/<script src="([^"]+)" defer><\/script>/);
+  if (!appTag) throw new Error(`no app script in ${indexPath}`);
+  const template = exported.replace(appTag[0], '');
   const boot = readFileSync(join(ROOT, 'scripts/prerender/first_screen_boot.js'), 'utf8');
   const bootUrl = `/_expo/static/js/web/first_screen-${contentHash(boot)}.js`;
   writeFileSync(join(dist, bootUrl), boot);
@@ -250,7 +249,7 @@ try {
     logos: { light: logo, dark: darkLogo },
     darkThemeColor,
     focusCss,
-    bootUrl,
+    scripts: { boot: bootUrl, app: appTag[1], later: laterScriptUrl(appTag[1]) },
   };
   for (const page of firstScreenPages()) writePage(template, page, shared);
 } finally {
