@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { FontDisplay, type FontSource, loadAsync, useFonts } from 'expo-font';
+import { type FontSource, useFonts } from 'expo-font';
 import { startTransition, useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -55,9 +55,9 @@ const FONTS: Record<string, FontSource> =
   Platform.OS === 'web'
     ? {
         /* eslint-disable @typescript-eslint/no-require-imports -- woff2 is an asset type of metro.config.js */
-        [UBUNTU.regular]: { uri: require('../assets/fonts/ubuntu_regular.woff2'), display: FontDisplay.SWAP },
-        [UBUNTU.medium]: { uri: require('../assets/fonts/ubuntu_medium.woff2'), display: FontDisplay.SWAP },
-        [UBUNTU.bold]: { uri: require('../assets/fonts/ubuntu_bold.woff2'), display: FontDisplay.SWAP },
+        [UBUNTU.regular]: { uri: require('../assets/fonts/ubuntu_regular.woff2') },
+        [UBUNTU.medium]: { uri: require('../assets/fonts/ubuntu_medium.woff2') },
+        [UBUNTU.bold]: { uri: require('../assets/fonts/ubuntu_bold.woff2') },
         /* eslint-enable @typescript-eslint/no-require-imports */
       }
     : {
@@ -74,8 +74,8 @@ const FONTS: Record<string, FontSource> =
 function useWebFonts(): boolean {
   const [ready, setReady] = useState(() => !hasFirstScreen());
   useEffect(() => {
+    // The icons draw once their font counts as loaded with the font library, which also registers it.
     const loading = Promise.all([
-      loadAsync(FONTS),
       MaterialIcons.loadFont(),
       keepFontFaces({ ...FONTS, ...MaterialIcons.font }),
     ]).catch(() => undefined);
