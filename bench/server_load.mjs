@@ -55,14 +55,17 @@ async function readers(port, token, more, max) {
 }
 
 /**
- * Another user's correct logins, one after the other, from an address of its own, while `more()`; with the
- * device cookie of an earlier login when `cookie` is given (a returning device), without (a new one). Each
- * phase has its addresses and stays below LOGIN_LIMIT_PER_CLIENT (30), so no login is refused by the limit.
+ * Another user's correct logins, one after the other, while `more()`: from an address of its own (after
+ * the first, one the user has logged in from), or from an address never seen before for each when `from`
+ * is a function of the login's number; with the device cookie of an earlier login when `cookie` is given
+ * (a returning device), without (a new one). Each phase has its addresses and stays below
+ * LOGIN_LIMIT_PER_CLIENT (30), so no login is refused by the limit.
  */
 async function victimLogins(port, more, max, from, cookie) {
   const times = [];
   for (let i = 0; i < max && more(); i++) {
-    const r = await login(port, 'anna.neri@example.com', PASSWORD, from, cookie);
+    const address = typeof from === 'function' ? from(i) : from;
+    const r = await login(port, 'anna.neri@example.com', PASSWORD, address, cookie);
     times.push(r.status === 200 ? r.ms : Infinity);
   }
   return times;
@@ -90,10 +93,17 @@ async function duringStorm(port, token, starting, victims) {
   let running = true;
   const reading = readers(port, token, () => running, 2000);
   const logging = victimLogins(port, () => running, 25, victims.newDevice);
+  const fresh = victimLogins(port, () => running, 25, victims.newAddress);
   const known = victimLogins(port, () => running, 25, victims.knownDevice, victims.cookie);
   const answered = await statuses;
   running = false;
-  return { reads: await reading, logins: await logging, knownLogins: await known, statuses: answered };
+  return {
+    reads: await reading,
+    logins: await logging,
+    freshLogins: await fresh,
+    knownLogins: await known,
+    statuses: answered,
+  };
 }
 
 const pct = (xs, p) => {
@@ -115,11 +125,18 @@ async function measure(checkout) {
 
   const alone = await readers(port, token, () => true, READS_ALONE);
   const aloneLogins = await victimLogins(port, () => true, 5, '127.0.0.200');
+  const aloneFresh = await victimLogins(
+    port,
+    () => true,
+    5,
+    (i) => `127.0.2.${i + 1}`,
+  );
   const aloneKnown = await victimLogins(port, () => true, 5, '127.0.0.210', cookie);
 
   // Wrong passwords for junk addresses from 40 loopback addresses, then wrong old passwords from one session.
   const loginStorm = await duringStorm(port, token, storm(port, 'login', STORM), {
     newDevice: '127.0.0.201',
+    newAddress: (i) => `127.0.2.${i + 11}`,
     knownDevice: '127.0.0.211',
     cookie,
   });
@@ -127,13 +144,14 @@ async function measure(checkout) {
     .accessToken;
   const changeStorm = await duringStorm(port, token, storm(port, 'changePassword', STORM, storming), {
     newDevice: '127.0.0.202',
+    newAddress: (i) => `127.0.2.${i + 41}`,
     knownDevice: '127.0.0.212',
     cookie,
   });
   const rssAfter = server.rssMb();
   await server.close();
   return {
-    alone: { reads: alone, logins: aloneLogins, knownLogins: aloneKnown },
+    alone: { reads: alone, logins: aloneLogins, freshLogins: aloneFresh, knownLogins: aloneKnown },
     loginStorm,
     changeStorm,
     rssBefore,
@@ -176,6 +194,8 @@ function printTable(rounds) {
     add(phase, 'reads', (r) => of(r).reads.length);
     add(phase, 'other login, new device p50 ms', (r) => pct(of(r).logins, 50));
     add(phase, 'other login, new device p99 ms', (r) => pct(of(r).logins, 99));
+    add(phase, 'other login, new device and address p50 ms', (r) => pct(of(r).freshLogins, 50));
+    add(phase, 'other login, new device and address p99 ms', (r) => pct(of(r).freshLogins, 99));
     add(phase, 'other login, known device p50 ms', (r) => pct(of(r).knownLogins, 50));
     add(phase, 'other login, known device p99 ms', (r) => pct(of(r).knownLogins, 99));
   }

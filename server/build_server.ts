@@ -13,6 +13,7 @@ import { openDatabase, wipeDatabase } from './db/database';
 import { ApiRefusal } from './http/api_refusal';
 import { type AttemptLimitSettings, createAttemptLimits } from './http/attempt_limits';
 import { DeviceCookies } from './http/device_cookie';
+import { FamiliarAddresses } from './http/familiar_addresses';
 import { answerClientError } from './http/client_error_reply';
 import { type ConnectionTimeouts, timeoutOptions } from './http/connection_timeouts';
 import { FaultInjector, type RealReply } from './http/fault_injector';
@@ -115,6 +116,7 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
     tokens,
     hasher: options.hasher ?? new PasswordHasher(options.hashConcurrency, options.hashQueue),
     devices,
+    familiar: new FamiliarAddresses(),
     limits: createAttemptLimits(options.limits, devices),
     documentsDir,
     log,

@@ -85,27 +85,39 @@ describe('a storm of logins', () => {
   });
 });
 
-describe('a device that has logged in to the account before', () => {
-  it('has its logins go first in the hashing queue; no other cookie does', async () => {
-    const loginWith = (username: string, cookie?: string) =>
+describe('a device or an address that has logged in to the account before', () => {
+  it('has its logins go first in the hashing queue; no other cookie or address does', async () => {
+    const loginWith = (username: string, from: string, cookie?: string) =>
       server.http('POST', '/auth/login', {
         body: { username, password: 'Calore2024!' },
         headers: cookie ? { cookie } : {},
+        from,
       });
-    const own = String((await loginWith('anna.neri@example.com')).headers['set-cookie']).split(';')[0]!;
+    const own = String((await loginWith('anna.neri@example.com', '127.0.0.30')).headers['set-cookie']).split(
+      ';',
+    )[0]!;
     const forged = own.slice(0, -4) + (own.endsWith('AAAA') ? 'BBBB' : 'AAAA');
-    const cases: [string, string, string | undefined, boolean][] = [
-      ['without a cookie', 'anna.neri@example.com', undefined, false],
-      ['with its own', 'anna.neri@example.com', own, true],
-      ["with another account's", 'mario.rossi@example.com', own, false],
-      ['with a forged one', 'anna.neri@example.com', forged, false],
+    const cases: [string, string, string, string | undefined, RegExp | undefined][] = [
+      ['a new device at a new address', 'anna.neri@example.com', '127.0.0.31', undefined, undefined],
+      ['its own cookie', 'anna.neri@example.com', '127.0.0.32', own, /^device:/],
+      ["another account's cookie", 'mario.rossi@example.com', '127.0.0.33', own, undefined],
+      ['a forged cookie', 'anna.neri@example.com', '127.0.0.34', forged, undefined],
+      ['a new device at its address', 'anna.neri@example.com', '127.0.0.30', undefined, /^client:/],
+      [
+        "another account at the account's address",
+        'giulia.bianchi@example.com',
+        '127.0.0.30',
+        undefined,
+        undefined,
+      ],
     ];
-    for (const [name, username, cookie, trusted] of cases) {
+    for (const [name, username, from, cookie, trustedAs] of cases) {
       const first = hasher.claims.length;
-      assert.equal((await loginWith(username, cookie)).status, 200, name);
+      const reply = await loginWith(username, from, cookie);
+      assert.equal(reply.status, 200, name);
       const claim = hasher.claims[first]!;
-      assert.equal(claim.trusted, trusted, name);
-      assert.match(claim.keys[0]!, trusted ? /^device:/ : /^client:/, name);
+      assert.equal(claim.trusted, trustedAs !== undefined, name);
+      assert.match(claim.keys[0]!, trustedAs ?? /^client:/, name);
     }
   });
 });

@@ -6,6 +6,7 @@ import type { Db } from '../db/database';
 import { ApiRefusal } from '../http/api_refusal';
 import { type AttemptLimits, clientKey } from '../http/attempt_limits';
 import type { DeviceCookies } from '../http/device_cookie';
+import type { FamiliarAddresses } from '../http/familiar_addresses';
 import type { AccessCodeStore } from '../store/access_code_store';
 import type { ConsumiStore } from '../store/consumi_store';
 import type { OutboxStore } from '../store/outbox_store';
@@ -26,6 +27,7 @@ export interface ApiContext {
   hasher: PasswordHasher;
   limits: AttemptLimits;
   devices: DeviceCookies;
+  familiar: FamiliarAddresses;
   documentsDir: string;
   /** Name of the app for the build whose path the request used, for the texts of the replies. */
   brand: string;
@@ -89,17 +91,17 @@ export function sessionTokens(ctx: ApiContext, session: OpenedSession): Promise<
 
 /**
  * What a request's password work is counted under in the hashing queue: its client (the device, when it
- * carries the account's device cookie, which makes the work trusted; its address otherwise), and its
- * account when there is one.
+ * carries the account's device cookie; its address otherwise), and its account when there is one. The work
+ * is trusted for a device known to the account, or an address it has logged in from lately (`familiar`).
  */
 export function hashKeys(
   request: FastifyRequest,
-  { userId, device }: { userId?: number; device?: string } = {},
+  { userId, device, familiar = false }: { userId?: number; device?: string; familiar?: boolean } = {},
 ): HashClaim {
   const client = device === undefined ? `client:${clientKey(request)}` : `device:${device}`;
   return {
     keys: userId === undefined ? [client] : [client, `user:${userId}`],
-    trusted: device !== undefined,
+    trusted: device !== undefined || familiar,
   };
 }
 

@@ -44,8 +44,12 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ApiContext): void 
   app.post('/auth/login', { preHandler: ctx.limits.login }, async (request, reply) => {
     const username = textField(request.body, 'username').normalize('NFC').trim();
     const password = textField(request.body, 'password');
-    // A device that has logged in to this account before goes ahead of a storm of other logins.
-    const keys = hashKeys(request, { device: ctx.devices.deviceFor(request, username) });
+    // A device, or an address, that has logged in to this account before goes ahead of a storm of other
+    // logins.
+    const keys = hashKeys(request, {
+      device: ctx.devices.deviceFor(request, username),
+      familiar: ctx.familiar.knows(request, username),
+    });
     const user = ctx.users.findByEmail(username);
     if ((await ctx.hasher.verify(password, user?.password_hash, keys)) && user) {
       ctx.limits.loginSucceeded(request);
@@ -54,6 +58,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ApiContext): void 
         ctx.users.clearTemporaryPassword(user.id);
         return openSession(ctx, user.id);
       })();
+      ctx.familiar.remember(request, user.email);
       reply.header('set-cookie', ctx.devices.issue(user.email, request));
       return loginReply(await sessionTokens(ctx, session));
     }
@@ -61,6 +66,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ApiContext): void 
     const temporaryValid = user?.temp_password_hash && (expiry == null || expiry > Date.now());
     if ((await ctx.hasher.verify(password, temporaryValid ? user?.temp_password_hash : null, keys)) && user) {
       ctx.limits.loginSucceeded(request);
+      ctx.familiar.remember(request, user.email);
       reply.header('set-cookie', ctx.devices.issue(user.email, request));
       // No session for a temporary password: only the token that lets the user choose a new one.
       return {
