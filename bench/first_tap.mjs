@@ -2,8 +2,10 @@
 // taps "Password dimenticata" and a returning user taps "Menu" as soon as the control is on screen, and the
 // time until the result is drawn (the recovery screen's "Recupera password", the menu's "Impostazioni") is
 // measured, for each build given and for the bare app of bench/anchors/ doing the same, in alternating
-// rounds. A tap whose result does not show within 30 s is lost. Printed: when the tap was made and when its
-// result was drawn, medians with their range, lost taps, and each build's ratio to the bare app.
+// rounds. The recovery screen counts as drawn by the app, or by the page the build wrote for its address
+// (which takes typing for the app); the menu only by the app. A tap whose result does not show within 30 s
+// is lost. Printed: when the tap was made and when its result was drawn, medians with their range, lost
+// taps, and each build's ratio to the bare app.
 import { launchChromium } from './support/browser.mjs';
 import { buildBareAnchor } from './support/bare_anchor.mjs';
 import { logIn, PHONE } from './support/consumi_session.mjs';
@@ -25,6 +27,8 @@ const TAPS = [
     control: (page) =>
       page.getByRole('link', { name: 'Password dimenticata' }).locator('visible=true').first(),
     result: 'Recupera password',
+    // The first screen of its own page.
+    page: 'recover',
   },
   {
     key: 'menu',
@@ -36,14 +40,19 @@ const TAPS = [
   },
 ];
 
-/** Inside the page: the time of the first frame that shows `text` drawn by the app (not by the build). */
-function drawnText(text) {
+/**
+ * Inside the page: the time, in ms from the tab's first navigation, of the first frame that shows `text`
+ * drawn by the app, or by the build on the page of the screen `page`.
+ */
+function drawnText([text, page]) {
+  const byBuild = page !== undefined && document.documentElement.dataset.firstScreen === page;
   const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
   for (let node = walker.nextNode(); node; node = walker.nextNode()) {
     const element = node.parentElement;
-    if (node.textContent.trim() !== text || !element || element.closest('#first-screen')) continue;
+    if (node.textContent.trim() !== text || !element || (!byBuild && element.closest('#first-screen')))
+      continue;
     if (element.checkVisibility({ opacityProperty: true, visibilityProperty: true }))
-      return performance.now();
+      return performance.timeOrigin + performance.now() - Number(sessionStorage.getItem('bench.origin'));
   }
   return false;
 }
@@ -58,18 +67,31 @@ async function tapOnce(browser, target, tap) {
     : await browser.newContext({ viewport: PHONE, hasTouch: true });
   const page = await context.newPage();
   try {
+    // Times survive the tap's navigation to another page, if it makes one: kept in the tab's session.
     await page.addInitScript(() => {
-      addEventListener('touchstart', () => (window.__tapped ??= performance.now()), { capture: true });
+      const since = () =>
+        performance.timeOrigin + performance.now() - Number(sessionStorage.getItem('bench.origin'));
+      if (!sessionStorage.getItem('bench.origin'))
+        sessionStorage.setItem('bench.origin', String(performance.timeOrigin));
+      addEventListener(
+        'touchstart',
+        () =>
+          sessionStorage.getItem('bench.tapped') || sessionStorage.setItem('bench.tapped', String(since())),
+        { capture: true },
+      );
     });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.goto(target.url, { waitUntil: 'commit' });
-    const drawn = page.waitForFunction(drawnText, tap.result, { polling: 'raf', timeout: TIMEOUT_MS });
+    const drawn = page.waitForFunction(drawnText, [tap.result, tap.page], {
+      polling: 'raf',
+      timeout: TIMEOUT_MS,
+    });
     // Whichever of the two gives up first ends the attempt.
     drawn.catch(() => undefined);
     await tap.control(page).tap({ timeout: TIMEOUT_MS });
     const at = await (await drawn).jsonValue();
-    const tapped = await page.evaluate(() => window.__tapped);
+    const tapped = await page.evaluate(() => Number(sessionStorage.getItem('bench.tapped')));
     return { tapped, drawn: at };
   } catch (e) {
     if (e.name !== 'TimeoutError') throw e;

@@ -30,6 +30,23 @@ function linkScreen(page: Page, build: Build, path: string) {
     : page.getByLabel(build.campo1, { exact: true });
 }
 
+/**
+ * Notes, in the tab's session, each screen a page drawn at build time shows, with its address and the
+ * fields on screen then, so that what a page showed as it went can be read on the next one.
+ */
+async function recordFirstScreens(page: Page) {
+  await page.addInitScript(() => {
+    new MutationObserver(() => {
+      const fields = [...document.querySelectorAll('#first-screen input')].filter((f) => f.checkVisibility());
+      const entry = `${location.pathname} ${document.documentElement.dataset.firstScreen} ${fields.length}`;
+      sessionStorage.setItem('firstScreens', `${sessionStorage.getItem('firstScreens') ?? ''}${entry}\n`);
+    }).observe(document, { subtree: true, attributes: true, attributeFilter: ['data-first-screen'] });
+  });
+}
+
+const recorded = async (page: Page) =>
+  (await page.evaluate(() => sessionStorage.getItem('firstScreens') ?? '')).split('\n');
+
 const visible = (page: Page, label: string) =>
   page.getByLabel(label, { exact: true }).locator('visible=true');
 
@@ -54,8 +71,52 @@ for (const build of BUILDS) {
       await context.close();
     });
 
+    test("left for a link's page and brought back from the browser's cache, it shows its form again", async ({
+      page,
+      backend,
+    }) => {
+      const origin = await originOf(page, backend, build);
+      await page.goto(origin);
+      // The browser stays on the page, as it comes back from its cache after a step back.
+      await page.route('**/recupero-password', (route) => route.fulfill({ status: 204 }));
+      await page.getByRole('link', { name: 'Password dimenticata' }).locator('visible=true').click();
+      await expect(page.getByRole('progressbar')).toBeVisible();
+      await page.evaluate(() => dispatchEvent(new PageTransitionEvent('pageshow', { persisted: true })));
+      await expect(visible(page, 'E-mail')).toBeVisible();
+      await expect(page.getByRole('progressbar')).toBeHidden();
+    });
+
     for (const link of LINKS) {
-      test(`"${link.text}" shows the loading view, takes no more typing, and opens its screen once`, async ({
+      test(`"${link.text}" pressed before anything is typed opens its screen's own page, which the app takes over`, async ({
+        page,
+        backend,
+      }) => {
+        const origin = await originOf(page, backend, build);
+        const release = await holdAppScript(page);
+        await recordFirstScreens(page);
+        await page.goto(origin);
+        await page.getByRole('link', { name: link.text }).locator('visible=true').click();
+        await expect(page).toHaveURL(`${origin}${link.path}`);
+        // The login showed the loading view as it went, with no field left to type into.
+        expect(await recorded(page)).toContain('/ login-loading 0');
+        // Drawn at build time for that address, while the app is still held.
+        await expect(page.locator(EARLY_SCREEN)).toHaveCount(1);
+        const field = visible(page, link.path === '/recupero-password' ? 'E-mail' : build.campo1);
+        await field.fill('anna');
+
+        await release();
+        await expect(page.locator(EARLY_SCREEN)).toHaveCount(0);
+        await expect(linkScreen(page, build, link.path)).toBeVisible();
+        await expect(field).toHaveValue('anna');
+        await expect(page).toHaveURL(`${origin}${link.path}`);
+
+        // Back on the login, whichever draws it.
+        await page.goBack();
+        await expect(page).toHaveURL(new RegExp(`^${origin}/(accesso)?$`));
+        await expect(visible(page, 'E-mail')).toHaveValue('');
+      });
+
+      test(`"${link.text}" pressed once something is typed shows the loading view, takes no more typing, and opens its screen once`, async ({
         page,
         backend,
       }) => {

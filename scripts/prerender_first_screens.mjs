@@ -112,8 +112,11 @@ function pageCss(screens, rnwCss, layoutMedia, focusCss) {
 }
 
 /** The address rule of the table of screens, for the start-up script. */
-function addressAttributes({ login, ownScreens }) {
-  return `data-login-path="${escapeHtml(login)}" data-own-screens="${escapeHtml(ownScreens)}"`;
+function addressAttributes({ login, ownScreens, ownPages }) {
+  return (
+    `data-login-path="${escapeHtml(login)}" data-own-screens="${escapeHtml(ownScreens)}"` +
+    ` data-own-pages="${escapeHtml(ownPages)}"`
+  );
 }
 
 function escapeHtml(text) {

@@ -13,24 +13,29 @@ function pathPattern(path: string): string {
     .join('/');
 }
 
+/** The screens before login drawn on a page of their own, served at their row's address. */
+const OWN_PAGES = { RecoverPage: 'recover', SignUp1Page: 'sign-up1' } as const satisfies Partial<
+  Record<RouteName, ScreenName>
+>;
+
+const patternOf = (names: readonly RouteName[]) =>
+  `^(?:${names.map((n) => pathPattern(routeRow(n).path!)).join('|')})$`;
+
 /**
- * The first screens' address rule, from the table of screens: the login's own address, and a pattern of
- * the other screens before login that have one, which the app draws itself rather than the login.
+ * The first screens' address rule, from the table of screens: the login's own address, a pattern of the
+ * other screens before login that have one, which the app draws itself rather than the login, and a
+ * pattern of those drawn on a page of their own.
  */
-export function firstScreenAddresses(): { login: string; ownScreens: string } {
+export function firstScreenAddresses(): { login: string; ownScreens: string; ownPages: string } {
   const own = ROUTE_NAMES.filter(
     (n) => n !== 'LoginPage' && !routeRow(n).session && routeRow(n).path !== null,
   );
   return {
     login: routeRow('LoginPage').path!,
-    ownScreens: `^(?:${own.map((n) => pathPattern(routeRow(n).path!)).join('|')})$`,
+    ownScreens: patternOf(own),
+    ownPages: patternOf(Object.keys(OWN_PAGES) as RouteName[]),
   };
 }
-
-/** The screens before login drawn on a page of their own, served at their row's address. */
-const OWN_PAGES = { RecoverPage: 'recover', SignUp1Page: 'sign-up1' } as const satisfies Partial<
-  Record<RouteName, ScreenName>
->;
 
 /** A page the build writes, with the screens it holds; the first is the one it opens on. */
 export interface FirstScreenPage {

@@ -2,9 +2,10 @@
 // (a hint without any token in it), else the login screen, or on the page of a screen before login with an
 // address of its own, that screen; starts the app's script, fetched once the page has loaded, when the
 // visitor first touches the page, or at once for the shell. Until the app has taken over, a press of a
-// form's button or of a link of the login shows the loading view (nothing more can be typed into a form
-// about to go) and is carried out by the app; a press of a control of the shell shows as pressed and is
-// pressed again by the app, once.
+// form's button, or of a link once something has been typed, shows the loading view (nothing more can be
+// typed into a form about to go) and is carried out by the app; a link pressed before that leads to its
+// screen's own page; a press of a control of the shell shows as pressed and is pressed again by the app,
+// once.
 (function () {
   const doc = document;
   const html = doc.documentElement;
@@ -14,8 +15,12 @@
   // The address rule of the app's table of screens, written in by the build.
   const loginPath = doc.currentScript.getAttribute('data-login-path');
   const ownScreens = new RegExp(doc.currentScript.getAttribute('data-own-screens'));
+  // The screens before login drawn on a page of their own, as this one is.
+  const ownPages = new RegExp(doc.currentScript.getAttribute('data-own-pages'));
   // The screen this page was drawn for, on the page of a screen before login; else the login's page.
   const pageScreen = doc.currentScript.getAttribute('data-page-screen');
+  // The address of the page a followed link leads to, kept in the tab's session for that page.
+  const FOLLOWED = 'abitra.followedLink';
   let hasSession = false;
   try {
     hasSession = localStorage.getItem('abitra.hasSession') === '1';
@@ -51,6 +56,15 @@
   // Off the login's own address (a screen of the session asked for without one) the app starts at once:
   // it shows the login over the same drawing and continues to that screen after the login.
   const startAtOnce = hasSession || (!pageScreen && path !== '' && path !== loginPath);
+  // A visitor who came here by a link of another first screen is using the app: it starts once this page
+  // is drawn, rather than at their next touch.
+  let cameByLink = false;
+  try {
+    cameByLink = sessionStorage.getItem(FOLLOWED) === path;
+    sessionStorage.removeItem(FOLLOWED);
+  } catch {
+    // Storage switched off: the app starts at the next touch.
+  }
   // "none" draws nothing, for the app to draw the screen itself.
   html.setAttribute('data-first-screen', appDraws ? 'none' : hasSession ? 'shell' : formScreen);
 
@@ -122,6 +136,10 @@
     }
     keepLayouts();
     if (startAtOnce) start();
+    else if (cameByLink)
+      requestAnimationFrame(function () {
+        setTimeout(start, 0);
+      });
   });
   if (appDraws) return;
 
@@ -165,27 +183,69 @@
     })
     .join(',');
 
+  // A link to a screen drawn on a page of its own is followed by the browser while nothing has been typed
+  // here: that page shows at once, sooner than the app could, and takes typing until the app takes over
+  // there. Once something is typed, the app opens the screen from the loading view, above this one, which
+  // keeps what was typed.
+  function followedLink(e) {
+    const link = e.target.closest && e.target.closest('#first-screen a[href]');
+    if (!link || link.origin !== location.origin || !ownPages.test(link.pathname.replace(/\/+$/, '')))
+      return null;
+    const fields = doc.querySelectorAll('#first-screen input[data-testid]');
+    for (let i = 0; i < fields.length; i++) if (fields[i].value) return null;
+    return link;
+  }
+
   ['pointerdown', 'touchstart', 'keydown', 'focusin'].forEach(function (type) {
-    addEventListener(type, start, { capture: true, passive: true });
+    addEventListener(
+      type,
+      function (e) {
+        // The app is not started on a page that is about to go.
+        if ((type === 'pointerdown' || type === 'touchstart') && followedLink(e)) return;
+        start();
+      },
+      { capture: true, passive: true },
+    );
   });
 
   function showLoading() {
     if (html.getAttribute('data-first-screen') !== formScreen) return false;
     if (doc.activeElement && doc.activeElement.blur) doc.activeElement.blur();
     html.setAttribute('data-first-screen', 'login-loading');
-    // The form's press or the link leads past the login.
-    fetchLater();
     return true;
   }
+  // The page left for a followed link shows the loading view until the next one is drawn; brought back
+  // from the browser's cache by a step back, it shows its form again.
+  let leaving = false;
+  addEventListener('pageshow', function (e) {
+    if (!e.persisted || !leaving) return;
+    leaving = false;
+    html.setAttribute('data-first-screen', formScreen);
+  });
   doc.addEventListener('click', function (e) {
     if (!onFirstScreen(e.target)) return;
-    if (e.target.closest(FORM_BUTTONS)) showLoading();
-    // A link is a real one to its screen's address; but the app, which is on its way, opens that screen
-    // here, from the loading view. A click for another tab or window is the browser's.
+    // The form's press leads past the login.
+    if (e.target.closest(FORM_BUTTONS) && showLoading()) fetchLater();
+    // A link is a real one to its screen's address; but unless the browser follows it (see followedLink),
+    // the app, which is on its way, opens that screen here, from the loading view. A click for another tab
+    // or window is the browser's.
     const link = e.target.closest('a[href]');
     if (!link || e.button !== 0 || e.metaKey || e.ctrlKey || e.shiftKey || e.altKey) return;
+    const followed = followedLink(e);
+    if (followed) {
+      leaving = showLoading();
+      try {
+        sessionStorage.setItem(FOLLOWED, followed.pathname.replace(/\/+$/, ''));
+      } catch {
+        // Storage switched off.
+      }
+      return;
+    }
     e.preventDefault();
-    if (showLoading()) html.setAttribute('data-first-screen-link', link.textContent);
+    if (showLoading()) {
+      fetchLater();
+      html.setAttribute('data-first-screen-link', link.textContent);
+    }
   });
   // Enter in a field goes on to the next one, and in the last one presses the form's button.
   doc.addEventListener('keydown', function (e) {
@@ -194,7 +254,7 @@
     const fields = [].slice.call(e.target.closest('[data-layout]').querySelectorAll('input[data-testid]'));
     const next = fields[fields.indexOf(e.target) + 1];
     if (next) next.focus();
-    else showLoading();
+    else if (showLoading()) fetchLater();
   });
   // Each layout has its own copy of the fields: a turn of the device keeps what was typed.
   doc.addEventListener('input', function (e) {
