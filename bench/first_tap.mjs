@@ -41,20 +41,39 @@ const TAPS = [
 ];
 
 /**
- * Inside the page: the time, in ms from the tab's first navigation, of the first frame that shows `text`
- * drawn by the app, or by the build on the page of the screen `page`.
+ * Run in each page of the tab as it starts, so that the times survive the tap's navigation to another page
+ * when it makes one: notes in the tab's session, in ms from the tab's first navigation, the first touch,
+ * and after it the first animation frame that shows `text` drawn by the app, or by the build on the page of
+ * the screen `page`. Noted in the page itself, the times do not wait for the test's calls to reach it.
  */
-function drawnText([text, page]) {
-  const byBuild = page !== undefined && document.documentElement.dataset.firstScreen === page;
-  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-    const element = node.parentElement;
-    if (node.textContent.trim() !== text || !element || (!byBuild && element.closest('#first-screen')))
-      continue;
-    if (element.checkVisibility({ opacityProperty: true, visibilityProperty: true }))
-      return performance.timeOrigin + performance.now() - Number(sessionStorage.getItem('bench.origin'));
+function timeTap([text, page]) {
+  if (!sessionStorage.getItem('bench.origin'))
+    sessionStorage.setItem('bench.origin', String(performance.timeOrigin));
+  const origin = Number(sessionStorage.getItem('bench.origin'));
+  const since = () => String(performance.timeOrigin + performance.now() - origin);
+  addEventListener(
+    'touchstart',
+    () => sessionStorage.getItem('bench.tapped') || sessionStorage.setItem('bench.tapped', since()),
+    { capture: true },
+  );
+  function shown() {
+    const byBuild = page !== undefined && document.documentElement.dataset.firstScreen === page;
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const element = node.parentElement;
+      if (node.textContent.trim() !== text || !element || (!byBuild && element.closest('#first-screen')))
+        continue;
+      if (element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return true;
+    }
+    return false;
   }
-  return false;
+  const frame = () => {
+    if (sessionStorage.getItem('bench.drawn')) return;
+    if (sessionStorage.getItem('bench.tapped') && document.body && shown())
+      sessionStorage.setItem('bench.drawn', since());
+    else requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
 }
 
 /**
@@ -67,32 +86,18 @@ async function tapOnce(browser, target, tap) {
     : await browser.newContext({ viewport: PHONE, hasTouch: true });
   const page = await context.newPage();
   try {
-    // Times survive the tap's navigation to another page, if it makes one: kept in the tab's session.
-    await page.addInitScript(() => {
-      const since = () =>
-        performance.timeOrigin + performance.now() - Number(sessionStorage.getItem('bench.origin'));
-      if (!sessionStorage.getItem('bench.origin'))
-        sessionStorage.setItem('bench.origin', String(performance.timeOrigin));
-      addEventListener(
-        'touchstart',
-        () =>
-          sessionStorage.getItem('bench.tapped') || sessionStorage.setItem('bench.tapped', String(since())),
-        { capture: true },
-      );
-    });
+    await page.addInitScript(timeTap, [tap.result, tap.page]);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.goto(target.url, { waitUntil: 'commit' });
-    const drawn = page.waitForFunction(drawnText, [tap.result, tap.page], {
-      polling: 'raf',
+    await tap.control(page).tap({ timeout: TIMEOUT_MS });
+    await page.waitForFunction(() => sessionStorage.getItem('bench.drawn'), undefined, {
       timeout: TIMEOUT_MS,
     });
-    // Whichever of the two gives up first ends the attempt.
-    drawn.catch(() => undefined);
-    await tap.control(page).tap({ timeout: TIMEOUT_MS });
-    const at = await (await drawn).jsonValue();
-    const tapped = await page.evaluate(() => Number(sessionStorage.getItem('bench.tapped')));
-    return { tapped, drawn: at };
+    return await page.evaluate(() => ({
+      tapped: Number(sessionStorage.getItem('bench.tapped')),
+      drawn: Number(sessionStorage.getItem('bench.drawn')),
+    }));
   } catch (e) {
     if (e.name !== 'TimeoutError') throw e;
     console.log(`  ${target.name}: ${tap.label} lost (${e.message.split('\n')[0]})`);

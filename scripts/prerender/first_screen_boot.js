@@ -136,9 +136,10 @@
     }
     keepLayouts();
     if (startAtOnce) start();
+    // Once the page has been drawn: the frame after the next one.
     else if (cameByLink)
       requestAnimationFrame(function () {
-        setTimeout(start, 0);
+        requestAnimationFrame(start);
       });
   });
   if (appDraws) return;
