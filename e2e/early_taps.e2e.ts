@@ -71,19 +71,37 @@ for (const build of BUILDS) {
       await context.close();
     });
 
+    /** Presses "Password dimenticata" with nothing typed, and the browser stays on the page. */
+    async function pressLinkAndStay(page: Page, origin: string) {
+      await page.goto(origin);
+      await page.route('**/recupero-password', (route) => route.fulfill({ status: 204 }));
+      await page.getByRole('link', { name: 'Password dimenticata' }).locator('visible=true').click();
+      await expect(page.getByRole('progressbar')).toBeVisible();
+    }
+
     test("left for a link's page and brought back from the browser's cache, it shows its form again", async ({
       page,
       backend,
     }) => {
-      const origin = await originOf(page, backend, build);
-      await page.goto(origin);
-      // The browser stays on the page, as it comes back from its cache after a step back.
-      await page.route('**/recupero-password', (route) => route.fulfill({ status: 204 }));
-      await page.getByRole('link', { name: 'Password dimenticata' }).locator('visible=true').click();
-      await expect(page.getByRole('progressbar')).toBeVisible();
+      await pressLinkAndStay(page, await originOf(page, backend, build));
       await page.evaluate(() => dispatchEvent(new PageTransitionEvent('pageshow', { persisted: true })));
       await expect(visible(page, 'E-mail')).toBeVisible();
       await expect(page.getByRole('progressbar')).toBeHidden();
+      // And it stays the login drawn at build time, to be used as before.
+      await page.waitForTimeout(6000);
+      await expect(page.locator(EARLY_SCREEN)).toHaveCount(1);
+      await expect(visible(page, 'E-mail')).toBeVisible();
+    });
+
+    test("left for a link's page that never comes, it has the app open the screen", async ({
+      page,
+      backend,
+    }) => {
+      const origin = await originOf(page, backend, build);
+      await pressLinkAndStay(page, origin);
+      await expect(linkScreen(page, build, '/recupero-password')).toBeVisible();
+      await expect(page).toHaveURL(`${origin}/recupero-password`);
+      await expect(page.locator(EARLY_SCREEN)).toHaveCount(0);
     });
 
     for (const link of LINKS) {

@@ -201,9 +201,8 @@
     addEventListener(
       type,
       function (e) {
-        // The app is not started on a page that is about to go.
-        if ((type === 'pointerdown' || type === 'touchstart') && followedLink(e)) return;
-        start();
+        // Not for a link the browser follows (a touch, the focus or a key on it): the page is about to go.
+        if (!followedLink(e)) start();
       },
       { capture: true, passive: true },
     );
@@ -215,12 +214,17 @@
     html.setAttribute('data-first-screen', 'login-loading');
     return true;
   }
-  // The page left for a followed link shows the loading view until the next one is drawn; brought back
-  // from the browser's cache by a step back, it shows its form again.
-  let leaving = false;
+  // The page left for a followed link shows the loading view until the next one is drawn, and names the
+  // link for the app, should it take over before the page goes. If the page is still here a while later
+  // (the navigation was stopped), the app starts and opens the screen here. Brought back from the browser's
+  // cache by a step back, the page shows its form again.
+  const LEAVING_MS = 5000;
+  let leaving;
   addEventListener('pageshow', function (e) {
-    if (!e.persisted || !leaving) return;
-    leaving = false;
+    if (!e.persisted || !leaving || !doc.getElementById('first-screen')) return;
+    clearTimeout(leaving);
+    leaving = undefined;
+    html.removeAttribute('data-first-screen-link');
     html.setAttribute('data-first-screen', formScreen);
   });
   doc.addEventListener('click', function (e) {
@@ -233,19 +237,21 @@
     const link = e.target.closest('a[href]');
     if (!link || e.button !== 0 || e.metaKey || e.ctrlKey || e.shiftKey || e.altKey) return;
     const followed = followedLink(e);
-    if (followed) {
-      leaving = showLoading();
-      try {
-        sessionStorage.setItem(FOLLOWED, followed.pathname.replace(/\/+$/, ''));
-      } catch {
-        // Storage switched off.
-      }
+    if (!followed) e.preventDefault();
+    if (!showLoading()) return;
+    html.setAttribute('data-first-screen-link', link.textContent);
+    if (!followed) {
+      fetchLater();
       return;
     }
-    e.preventDefault();
-    if (showLoading()) {
+    leaving = setTimeout(function () {
+      start();
       fetchLater();
-      html.setAttribute('data-first-screen-link', link.textContent);
+    }, LEAVING_MS);
+    try {
+      sessionStorage.setItem(FOLLOWED, followed.pathname.replace(/\/+$/, ''));
+    } catch {
+      // Storage switched off.
     }
   });
   // Enter in a field goes on to the next one, and in the last one presses the form's button.
