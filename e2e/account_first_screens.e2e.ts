@@ -4,6 +4,7 @@ import { appTakenOver } from './support/app_taken_over';
 import { BUILD_NAMES, type BuildName, test } from './support/builds';
 import { holdAppScript } from './support/early_page';
 import type { Backend } from './support/fixtures';
+import { runAsInstalledApp } from './support/installed_app';
 
 const EARLY_SCREEN = '#first-screen';
 
@@ -74,6 +75,30 @@ async function typeBeforeTakeOver(
 for (const build of BUILD_NAMES) {
   test.describe(`${build}: a screen before login drawn on a page of its own`, () => {
     test.use({ build });
+
+    for (const screen of SCREENS) {
+      test(`${screen.name}: in the installed web app it keeps the back arrow's room, so nothing moves at take-over`, async ({
+        page,
+        backend,
+      }) => {
+        await runAsInstalledApp(page);
+        const release = await holdAppScript(page);
+        await page.goto(`${backend.url}${screen.path}`);
+        const button = page.getByRole('button', { name: screen.button }).locator('visible=true');
+        const drawn = await button.boundingBox();
+        // Room only: nothing there to press before the app has taken over.
+        await expect(page.getByRole('button', { name: 'Indietro' })).toHaveCount(0);
+
+        // A touch starts the app.
+        await page.locator('body').dispatchEvent('pointerdown');
+        await release();
+        await appTakenOver(page);
+        await expect(page.getByRole('button', { name: 'Indietro' })).toBeVisible();
+        const taken = await button.boundingBox();
+        for (const side of ['x', 'y', 'width', 'height'] as const)
+          expect(taken![side], side).toBeCloseTo(drawn![side], 0);
+      });
+    }
 
     test('with JavaScript off each address shows its own form, not the login', async ({
       browser,

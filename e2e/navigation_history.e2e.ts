@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { type Backend, expect, test, useViewport } from './support/fixtures';
+import { runAsInstalledApp } from './support/installed_app';
 import { loginAs } from './support/login';
 
 const MARIO = 'mario.rossi@example.com';
@@ -104,17 +105,6 @@ test.describe('a reload leaves the history as it was', () => {
     await expect(page).toHaveURL(/\/utenze$/);
   });
 });
-
-/** Makes the page report that it runs as the installed web app, as a window without the browser's bar does. */
-async function runAsInstalledApp(page: Page) {
-  await page.addInitScript(() => {
-    const original = window.matchMedia.bind(window);
-    window.matchMedia = (query: string) => {
-      if (!/display-mode:\s*standalone/.test(query)) return original(query);
-      return { ...original('all'), matches: true, media: query } as MediaQueryList;
-    };
-  });
-}
 
 test.describe('the installed web app offers a way back on every screen above the bottom', () => {
   test('the screens before login', async ({ page, backend }) => {

@@ -95,6 +95,8 @@ function pageCss(screens, rnwCss, layoutMedia, focusCss) {
       screens.map((s) => `html[data-first-screen="${s}"] #first-screen [data-screen="${s}"]`).join(',') +
       '{display:flex}',
     ...layoutRules,
+    // The room of the back arrow the app draws above a screen before login, in the installed web app only.
+    'html:not([data-standalone]) #first-screen [data-testid="standalone-back-room"]{display:none}',
     // Until the app takes over, a field with the focus or with text hides its label instead of moving it.
     '#first-screen input:focus+div,#first-screen input[data-filled]+div{visibility:hidden}',
     // The label of a react-native-paper field shows only once the field has measured it, and is placed as if

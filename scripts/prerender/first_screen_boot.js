@@ -35,6 +35,13 @@
   } catch {
     // Storage switched off: the system's appearance.
   }
+  // The installed web app, in a window without the browser's bar: the screens before login keep room for
+  // the back arrow the app draws there.
+  if (
+    (window.matchMedia && matchMedia('(display-mode: standalone)').matches) ||
+    navigator.standalone === true
+  )
+    html.setAttribute('data-standalone', '');
   if (chosenScheme) {
     html.setAttribute('data-color-scheme', chosenScheme);
     doc.querySelectorAll('meta[name="theme-color"][media]').forEach(function (meta) {

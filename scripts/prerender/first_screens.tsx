@@ -12,6 +12,7 @@ import { LoginThemeProvider } from '../../src/component/form/login_theme_provide
 import { LoginWidget } from '../../src/component/form/login_widget';
 import { LoadingWidget } from '../../src/component/widget/loading_widget';
 import { PaperIcon } from '../../src/component/widget/paper_icon';
+import { DrawnAtBuildTime } from '../../src/component/widget/standalone_back_control';
 import type { ColorScheme } from '../../src/flavor/app_theme';
 import { type Flavor, setFlavor } from '../../src/flavors';
 import { homeLogoAsset, loginThemeData, themeData } from '../../src/flavors_functions';
@@ -93,6 +94,9 @@ const SCREENS = {
 
 export type ScreenName = keyof typeof SCREENS;
 
+/** The screens the app opens above another (the login), with a way back. */
+const ABOVE_ANOTHER: readonly ScreenName[] = ['recover', 'sign-up1'];
+
 /**
  * The test ids of the fields drawn here that bring the e-mail keyboard: the app gives a field its keyboard
  * once it is drawn (see app_text_field), the markup must hold it from the start.
@@ -110,9 +114,11 @@ function render(screen: ScreenName, layout: LayoutName, scheme: ColorScheme): st
   const name = `${screen}:${layout}:${scheme}`;
   function Application() {
     return (
-      <Frame {...size} scheme={scheme}>
-        <Screen />
-      </Frame>
+      <DrawnAtBuildTime.Provider value={{ aboveAnother: ABOVE_ANOTHER.includes(screen) }}>
+        <Frame {...size} scheme={scheme}>
+          <Screen />
+        </Frame>
+      </DrawnAtBuildTime.Provider>
     );
   }
   AppRegistry.registerComponent(name, () => Application);
