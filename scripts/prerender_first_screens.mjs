@@ -72,7 +72,7 @@ const FONTS = [
   ['material', 'assets/fonts/material_icons.woff2'],
 ];
 
-function pageCss(screens, rnwCss, layoutMedia, focusCss) {
+function pageCss(screens, rnwCss, layoutMedia, focusCss, backBarRoom) {
   const fontFaces = FONTS.map(
     ([family, file]) =>
       `@font-face{font-family:${JSON.stringify(family)};src:url(${exportedUrl(join(ROOT, file))}) format("woff2");font-display:block}`,
@@ -96,7 +96,7 @@ function pageCss(screens, rnwCss, layoutMedia, focusCss) {
       '{display:flex}',
     ...layoutRules,
     // The room of the back arrow the app draws above a screen before login, in the installed web app only.
-    'html:not([data-standalone]) #first-screen [data-testid="standalone-back-room"]{display:none}',
+    `html:not([data-standalone]) #first-screen [data-testid="${backBarRoom}"]{display:none}`,
     // Until the app takes over, a field with the focus or with text hides its label instead of moving it.
     '#first-screen input:focus+div,#first-screen input[data-filled]+div{visibility:hidden}',
     // The label of a react-native-paper field shows only once the field has measured it, and is placed as if
@@ -143,7 +143,8 @@ function laterScriptUrl(appUrl) {
  * one is drawn, and the start-up script.
  */
 function writePage(template, { file, drawnFor, screens, title }, shared) {
-  const { markup, rnwCss, layoutMedia, addresses, logos, darkThemeColor, focusCss, scripts } = shared;
+  const { markup, rnwCss, layoutMedia, addresses, logos, darkThemeColor, focusCss, backBarRoom, scripts } =
+    shared;
   const pagePath = join(dist, file);
   let page = template;
 
@@ -164,7 +165,7 @@ function writePage(template, { file, drawnFor, screens, title }, shared) {
           `<link rel="preload" href="${logos.dark}" as="image" fetchpriority="high" media="(prefers-color-scheme: dark)">`,
         ]
       : []),
-    `<style id="first-screen-style">${pageCss(screens, rnwCss, layoutMedia, focusCss)}</style>`,
+    `<style id="first-screen-style">${pageCss(screens, rnwCss, layoutMedia, focusCss, backBarRoom)}</style>`,
     `<script src="${scripts.boot}" data-app="${scripts.app}" data-later="${scripts.later}" ${addressAttributes(addresses)}` +
       (drawnFor ? ` data-page-screen="${screens[0]}"` : '') +
       '></script>',
@@ -231,9 +232,8 @@ try {
     },
     plugins: [assetPlugin],
   });
-  const { renderFirstScreens, LAYOUT_MEDIA, firstScreenAddresses, firstScreenPages } = await import(
-    pathToFileURL(bundle).href
-  );
+  const { renderFirstScreens, LAYOUT_MEDIA, BACK_BAR_ROOM, firstScreenAddresses, firstScreenPages } =
+    await import(pathToFileURL(bundle).href);
   const { markup, css, logo, darkLogo, darkThemeColor, focusCss } = renderFirstScreens(flavor);
   const indexPath = join(dist, 'index.html');
   const exported = readFileSync(indexPath, 'utf8');
@@ -254,6 +254,7 @@ try {
     logos: { light: logo, dark: darkLogo },
     darkThemeColor,
     focusCss,
+    backBarRoom: BACK_BAR_ROOM,
     scripts: { boot: bootUrl, app: appTag[1], later: laterScriptUrl(appTag[1]) },
   };
   for (const page of firstScreenPages()) writePage(template, page, shared);

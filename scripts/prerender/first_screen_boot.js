@@ -57,7 +57,11 @@
   // The login's page draws no other screen before login that has an address of its own: on such an address
   // the app starts at once and draws it itself, as it does on a screen's own page with a session (which
   // leads past it). Every other address opens on the login without a session.
-  const path = location.pathname.replace(/\/+$/, '');
+  // An address's path without its trailing slashes, as the table of screens writes it.
+  function pathOf(place) {
+    return place.pathname.replace(/\/+$/, '');
+  }
+  const path = pathOf(location);
   const appDraws = pageScreen ? hasSession : !hasSession && ownScreens.test(path);
   const formScreen = pageScreen || 'login';
   // Off the login's own address (a screen of the session asked for without one) the app starts at once:
@@ -155,7 +159,7 @@
   // address before the app has taken over opens that address anew.
   if (pageScreen) {
     addEventListener('popstate', function () {
-      const now = location.pathname.replace(/\/+$/, '');
+      const now = pathOf(location);
       if (now !== path && doc.getElementById('first-screen')) location.reload();
     });
   }
@@ -197,8 +201,7 @@
   // keeps what was typed.
   function followedLink(e) {
     const link = e.target.closest && e.target.closest('#first-screen a[href]');
-    if (!link || link.origin !== location.origin || !ownPages.test(link.pathname.replace(/\/+$/, '')))
-      return null;
+    if (!link || link.origin !== location.origin || !ownPages.test(pathOf(link))) return null;
     const fields = doc.querySelectorAll('#first-screen input[data-testid]');
     for (let i = 0; i < fields.length; i++) if (fields[i].value) return null;
     return link;
@@ -256,7 +259,7 @@
       fetchLater();
     }, LEAVING_MS);
     try {
-      sessionStorage.setItem(FOLLOWED, followed.pathname.replace(/\/+$/, ''));
+      sessionStorage.setItem(FOLLOWED, pathOf(followed));
     } catch {
       // Storage switched off.
     }

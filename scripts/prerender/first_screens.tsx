@@ -12,7 +12,7 @@ import { LoginThemeProvider } from '../../src/component/form/login_theme_provide
 import { LoginWidget } from '../../src/component/form/login_widget';
 import { LoadingWidget } from '../../src/component/widget/loading_widget';
 import { PaperIcon } from '../../src/component/widget/paper_icon';
-import { DrawnAtBuildTime } from '../../src/component/widget/standalone_back_control';
+import { BACK_BAR_ROOM, DrawnAtBuildTime } from '../../src/component/widget/standalone_back_control';
 import type { ColorScheme } from '../../src/flavor/app_theme';
 import { type Flavor, setFlavor } from '../../src/flavors';
 import { homeLogoAsset, loginThemeData, themeData } from '../../src/flavors_functions';
@@ -48,6 +48,9 @@ export const LAYOUT_MEDIA = Object.fromEntries(
 ) as Record<LayoutName, string>;
 
 export { firstScreenAddresses, firstScreenPages } from './first_screen_addresses';
+
+/** The test id of the back arrow's room, which the page shows in the installed web app only. */
+export { BACK_BAR_ROOM };
 
 /** Each layout is drawn in both appearances; the page shows the system's, or the one the user chose. */
 export const SCHEMES: readonly ColorScheme[] = ['light', 'dark'];

@@ -10,7 +10,8 @@ export function normalEmail(value: string): string {
   return value.normalize('NFC').trim().toLowerCase();
 }
 
-const accountTag = (email: string) =>
+/** An account as a short digest of its e-mail address, for what names it without holding the address. */
+export const accountTag = (email: string) =>
   createHash('sha256').update(normalEmail(email).slice(0, 256)).digest('base64url').slice(0, 22);
 
 function cookieValue(header: string | undefined): string | undefined {

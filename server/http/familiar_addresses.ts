@@ -1,15 +1,12 @@
-import { createHash } from 'node:crypto';
-
 import type { FastifyRequest } from 'fastify';
 
 import { clientKey } from './attempt_limits';
-import { normalEmail } from './device_cookie';
+import { accountTag } from './device_cookie';
 
 const LIFETIME_MS = 30 * 24 * 60 * 60 * 1000;
 const REMEMBERED = 10_000;
 
-const pairKey = (request: FastifyRequest, email: string) =>
-  `${clientKey(request)} ${createHash('sha256').update(normalEmail(email).slice(0, 256)).digest('base64url').slice(0, 22)}`;
+const pairKey = (request: FastifyRequest, email: string) => `${clientKey(request)} ${accountTag(email)}`;
 
 /**
  * The addresses each account has logged in from lately: a login from one of them is put first in the
